@@ -1,0 +1,38 @@
+import React from 'react';
+import { LogBox, StatusBar, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { enableScreens } from 'react-native-screens';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useFonts } from 'expo-font';
+import { IsConnectedProvider } from './IsConnectedContext';
+import { RootStack } from './RootStack';
+import { fontFiles } from '../theme/Fonts';
+import { linking } from './linking';
+
+// One-time settings of the shell, made before App is first drawn.
+LogBox.ignoreAllLogs(true);
+StatusBar.setBarStyle('light-content', true);
+// Plain views for every screen: screens beneath the top stay mounted and keep receiving context changes.
+enableScreens(false);
+
+const SPLASH_COLOUR = '#1B2C44';
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  if (!fontsLoaded && !fontError) {
+    // The splash colour until the faces are ready, so no text ever shows in a fallback face.
+    return <View style={{ flex: 1, backgroundColor: SPLASH_COLOUR }} />;
+  }
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <IsConnectedProvider>
+          <NavigationContainer linking={linking}>
+            <RootStack />
+          </NavigationContainer>
+        </IsConnectedProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

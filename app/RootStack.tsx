@@ -1,0 +1,30 @@
+import React from 'react';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import SplashScreen from '../screens/account/SplashScreen';
+import Onboarding from '../screens/account/Onboarding';
+import { LoginStack } from './LoginStack';
+import { HomeTabs } from './HomeTabs';
+
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  Onboarding: undefined;
+  Login: { screen?: string; params?: object } | undefined;
+  Home: { screen?: string; params?: object } | undefined;
+};
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ animation: 'none' }} />
+      <Stack.Screen name="Onboarding" component={Onboarding} options={{ animation: 'none' }} />
+      <Stack.Screen
+        name="Login"
+        component={LoginStack}
+        options={{ presentation: 'modal', ...TransitionPresets.ModalSlideFromBottomIOS }}
+      />
+      <Stack.Screen name="Home" component={HomeTabs} options={{ gestureEnabled: false }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,13 @@
+import { AppRegistry, Platform } from 'react-native';
+import App from './App';
+import appJson from './appName.json';
+
+AppRegistry.registerComponent(appJson.name, () => App);
+
+if (Platform.OS === 'web') {
+  const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
+  AppRegistry.runApplication(appJson.name, { rootTag });
+} else {
+  // Expo's development host starts the component registered as "main".
+  AppRegistry.registerComponent('main', () => App);
+}

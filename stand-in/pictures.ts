@@ -1,0 +1,43 @@
+// Pictures the stand-in draws itself: a listing photo per vehicle and picture number, and brand logos.
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+}
+
+export function vehiclePicture(opts: { id: string; index: number; colour: string; label: string; width: number }): string {
+  const h = hash(opts.id + ':' + opts.index);
+  const sky = ['#9cc5e8', '#f2c38b', '#b7d3c8', '#d9d4ec', '#c9dbe9'][h % 5];
+  const ground = ['#6d7b69', '#8a8478', '#5f6b78', '#7b6d5f'][(h >>> 3) % 4];
+  const w = 400;
+  const hgt = 300;
+  const shift = ((h >>> 5) % 60) - 30;
+  const scale = opts.index === 0 ? 1 : 0.85 + ((h >>> 8) % 30) / 100;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${opts.width}" height="${Math.round(opts.width * 0.75)}" viewBox="0 0 ${w} ${hgt}">
+<rect width="${w}" height="${hgt}" fill="${sky}"/>
+<rect y="190" width="${w}" height="110" fill="${ground}"/>
+<g transform="translate(${200 + shift} 185) scale(${scale}) translate(-150 -70)">
+<path d="M20 95 L45 55 Q55 38 78 36 L190 34 Q214 34 230 52 L262 84 Q292 88 296 104 L296 122 L4 122 L4 110 Q6 98 20 95 Z" fill="${opts.colour}" stroke="#222" stroke-width="3"/>
+<path d="M70 50 L100 50 L100 84 L48 84 Z M112 50 L182 50 Q196 50 206 60 L228 84 L112 84 Z" fill="#cfe3f2" stroke="#222" stroke-width="2"/>
+<circle cx="70" cy="124" r="24" fill="#222"/><circle cx="70" cy="124" r="10" fill="#bbb"/>
+<circle cx="232" cy="124" r="24" fill="#222"/><circle cx="232" cy="124" r="10" fill="#bbb"/>
+</g>
+<rect x="0" y="262" width="${w}" height="38" fill="rgba(0,0,0,0.35)"/>
+<text x="12" y="287" font-family="DejaVu Sans, Arial, sans-serif" font-size="18" fill="#fff">${escapeXml(opts.label)} · Bild ${opts.index + 1}</text>
+</svg>`;
+}
+
+export function brandLogo(name: string): string {
+  const h = hash(name);
+  const colour = ['#1F344E', '#8a1c1c', '#1c4a8a', '#2f2f2f', '#1d6b3a', '#b36b00'][h % 6];
+  const initials = name.replace(/[^A-Za-zÀ-ž0-9 -]/g, '').split(/[ -]/).map((p) => p[0]).join('').slice(0, 2).toUpperCase();
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<circle cx="60" cy="60" r="54" fill="#fff" stroke="${colour}" stroke-width="8"/>
+<text x="60" y="74" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="40" fill="${colour}">${escapeXml(initials)}</text>
+</svg>`;
+}

@@ -1,0 +1,33 @@
+// Controls for tests and for trying the app by hand; not part of any service.
+import type { StandInContext } from '../server';
+
+export function register(ctx: StandInContext) {
+  const { router } = ctx;
+  router.get('control', '/requests', () => ({ body: ctx.log }));
+  router.delete('control', '/requests', () => {
+    ctx.log.splice(0, ctx.log.length);
+    return { body: { success: true } };
+  });
+  router.get('control', '/health', () => ({ body: { ok: true, base: ctx.base() } }));
+  // Answers with any status and body text, for the request functions' failure handling.
+  router.add('GET', 'control', '/answer/:status', (req) => answer(req.params.status, req.query.get('body')));
+  router.add('POST', 'control', '/answer/:status', (req) => answer(req.params.status, req.query.get('body')));
+  router.add('PUT', 'control', '/answer/:status', (req) => answer(req.params.status, req.query.get('body')));
+  router.add('DELETE', 'control', '/answer/:status', (req) => answer(req.params.status, req.query.get('body')));
+  // Echoes what it received, so tests can see method, headers, query and body as sent.
+  for (const method of ['GET', 'POST', 'PUT', 'DELETE']) {
+    router.add(method, 'control', '/echo', (req) => ({
+      body: {
+        method: req.method,
+        query: req.rawQuery,
+        params: Object.fromEntries(req.query.entries()),
+        headers: req.headers,
+        bodyText: req.rawBody.length ? req.rawBody.toString('utf8') : null,
+      },
+    }));
+  }
+}
+
+function answer(status: string, body: string | null) {
+  return { status: Number(status) || 200, raw: body ?? '', contentType: 'application/json' };
+}

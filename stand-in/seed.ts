@@ -1,0 +1,210 @@
+// Deterministic seed data: the same listings, users and brands on every start.
+
+export function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export type Place = { postalCode: string; city: string; state: string; lat: number; lng: number };
+
+export const PLACES: Place[] = [
+  { postalCode: '1010', city: 'Wien', state: 'Wien', lat: 48.2082, lng: 16.3738 },
+  { postalCode: '1100', city: 'Wien', state: 'Wien', lat: 48.1736, lng: 16.3789 },
+  { postalCode: '1220', city: 'Wien', state: 'Wien', lat: 48.2333, lng: 16.4667 },
+  { postalCode: '8010', city: 'Graz', state: 'Steiermark', lat: 47.0707, lng: 15.4395 },
+  { postalCode: '4020', city: 'Linz', state: 'Oberösterreich', lat: 48.3069, lng: 14.2858 },
+  { postalCode: '5020', city: 'Salzburg', state: 'Salzburg', lat: 47.8095, lng: 13.055 },
+  { postalCode: '6020', city: 'Innsbruck', state: 'Tirol', lat: 47.2692, lng: 11.4041 },
+  { postalCode: '9020', city: 'Klagenfurt am Wörthersee', state: 'Kärnten', lat: 46.6247, lng: 14.3053 },
+  { postalCode: '9500', city: 'Villach', state: 'Kärnten', lat: 46.6111, lng: 13.8558 },
+  { postalCode: '4600', city: 'Wels', state: 'Oberösterreich', lat: 48.1575, lng: 14.0289 },
+  { postalCode: '3100', city: 'St. Pölten', state: 'Niederösterreich', lat: 48.2047, lng: 15.6256 },
+  { postalCode: '2700', city: 'Wiener Neustadt', state: 'Niederösterreich', lat: 47.8151, lng: 16.2465 },
+  { postalCode: '6900', city: 'Bregenz', state: 'Vorarlberg', lat: 47.5031, lng: 9.7471 },
+  { postalCode: '6850', city: 'Dornbirn', state: 'Vorarlberg', lat: 47.4125, lng: 9.7417 },
+  { postalCode: '7000', city: 'Eisenstadt', state: 'Burgenland', lat: 47.8456, lng: 16.5233 },
+  { postalCode: '8700', city: 'Leoben', state: 'Steiermark', lat: 47.3765, lng: 15.0914 },
+  { postalCode: '3500', city: 'Krems an der Donau', state: 'Niederösterreich', lat: 48.4092, lng: 15.6142 },
+  { postalCode: '4400', city: 'Steyr', state: 'Oberösterreich', lat: 48.0427, lng: 14.4213 },
+];
+
+export type SeedBrand = { id: number; name: string; slug: string; logo: string; models: string[] };
+
+const BRAND_LIST: [string, string, string[]][] = [
+  ['Audi', 'audi', ['A1', 'A3', 'A4', 'A6', 'Q3', 'Q5']],
+  ['BMW', 'bmw', ['1er', '3er', '5er', 'X1', 'X3', 'X5']],
+  ['Ford', 'ford', ['Fiesta', 'Focus', 'Kuga', 'Mondeo', 'Puma']],
+  ['Mazda', 'mazda', ['Mazda2', 'Mazda3', 'Mazda6', 'CX-3', 'CX-5', 'MX-5']],
+  ['Mercedes-Benz', 'mercedes-benz', ['A-Klasse', 'C-Klasse', 'E-Klasse', 'GLA', 'GLC', 'Sprinter']],
+  ['Opel', 'opel', ['Corsa', 'Astra', 'Insignia', 'Mokka', 'Zafira']],
+  ['Renault', 'renault', ['Clio', 'Megane', 'Captur', 'Kangoo', 'Zoe']],
+  ['Volkswagen', 'volkswagen', ['Polo', 'Golf', 'Passat', 'Tiguan', 'Touran', 'ID.3']],
+  ['Škoda', 'skoda', ['Fabia', 'Octavia', 'Superb', 'Kodiaq']],
+  ['Toyota', 'toyota', ['Yaris', 'Corolla', 'RAV4', 'C-HR']],
+  ['Peugeot', 'peugeot', ['208', '308', '2008', '3008']],
+  ['Fiat', 'fiat', ['500', 'Panda', 'Tipo', 'Ducato']],
+  ['Hyundai', 'hyundai', ['i20', 'i30', 'Tucson', 'Kona']],
+  ['Kia', 'kia', ['Picanto', 'Ceed', 'Sportage', 'Niro']],
+  ['Seat', 'seat', ['Ibiza', 'Leon', 'Arona', 'Ateca']],
+  ['Volvo', 'volvo', ['V40', 'V60', 'XC40', 'XC60']],
+  ['Porsche', 'porsche', ['911', 'Cayenne', 'Macan', 'Taycan']],
+  ['Dacia', 'dacia', ['Sandero', 'Duster', 'Jogger']],
+];
+
+export const FAVOURITE_SLUGS = ['audi', 'bmw', 'ford', 'mazda', 'mercedes-benz', 'opel', 'renault', 'volkswagen'];
+
+/** Body types of the backend (the ids the search filters by). */
+export const BODY_TYPES = [
+  { id: 1, name: 'Kleinwagen', slug: 'kleinwagen' },
+  { id: 2, name: 'Limousine', slug: 'limousine' },
+  { id: 3, name: 'Kombi', slug: 'kombi' },
+  { id: 4, name: 'SUV/Geländewagen', slug: 'suv' },
+  { id: 5, name: 'Cabrio/Roadster', slug: 'cabrio' },
+  { id: 6, name: 'Sportwagen/Coupé', slug: 'coupe' },
+  { id: 7, name: 'Van/Kleinbus', slug: 'van' },
+  { id: 8, name: 'Nutzfahrzeug', slug: 'nutzfahrzeug' },
+];
+
+export const FUELS = ['Benzin', 'Diesel', 'Elektro', 'Hybrid (Benzin/Elektro)', 'Autogas (LPG)'];
+export const GEARS = ['Schaltgetriebe', 'Automatik', 'Halbautomatik'];
+export const STATES = ['Gebrauchtwagen', 'Neuwagen', 'Vorführwagen', 'Unfallwagen', 'Jahreswagen'];
+
+export type SeedUser = {
+  id: number;
+  businessType: 'b2b' | 'b2c';
+  email: string;
+  password: string;
+  sexType: 'male' | 'female';
+  firstName: string;
+  lastName: string;
+  companyName?: string;
+  phone: string;
+  placeIndex: number;
+  credit: number;
+  chatDisabled: 0 | 1;
+  emailConfirmed: boolean;
+};
+
+/** Users with known passwords, for trying the app by hand and for tests. */
+export const USERS: SeedUser[] = [
+  { id: 101, businessType: 'b2c', email: 'maria.huber@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Maria', lastName: 'Huber', phone: '+43 664 1234567', placeIndex: 0, credit: 40, chatDisabled: 0, emailConfirmed: true },
+  { id: 102, businessType: 'b2c', email: 'lukas.gruber@example.at', password: 'Kestrova2026!', sexType: 'male', firstName: 'Lukas', lastName: 'Gruber', phone: '+43 660 7654321', placeIndex: 3, credit: 0, chatDisabled: 0, emailConfirmed: true },
+  { id: 103, businessType: 'b2c', email: 'sophie.wagner@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Sophie', lastName: 'Wagner', phone: '+43 676 5551234', placeIndex: 5, credit: 15, chatDisabled: 0, emailConfirmed: true },
+  { id: 201, businessType: 'b2b', email: 'office@autohaus-steiner.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Johann', lastName: 'Steiner', companyName: 'Autohaus Steiner GmbH', phone: '+43 1 5551000', placeIndex: 1, credit: 250, chatDisabled: 0, emailConfirmed: true },
+  { id: 202, businessType: 'b2b', email: 'verkauf@alpenauto.at', password: 'Autohaus2026!', sexType: 'female', firstName: 'Eva', lastName: 'Moser', companyName: 'Alpenauto Innsbruck KG', phone: '+43 512 555200', placeIndex: 6, credit: 120, chatDisabled: 0, emailConfirmed: true },
+  { id: 203, businessType: 'b2b', email: 'kontakt@kfz-pichler.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Stefan', lastName: 'Pichler', companyName: 'KFZ Pichler', phone: '+43 316 555300', placeIndex: 3, credit: 0, chatDisabled: 1, emailConfirmed: true },
+];
+
+export type SeedVehicle = {
+  id: string;
+  title: string;
+  slug: string;
+  price: number;
+  priceType: 0 | 1;
+  status: 0 | 1 | 2;
+  mileage: number;
+  state: string;
+  powerInKw: number;
+  gearType: string;
+  fuel: string;
+  firstRegistrationYear: number;
+  firstRegistrationMonth: number;
+  brandId: number;
+  modelId: number;
+  bodyTypeId: number;
+  placeIndex: number;
+  lat: number;
+  lng: number;
+  userId: number;
+  imageCount: number;
+  dateCreated: string;
+  inspectionValid: boolean;
+  colour: string;
+};
+
+export type Seed = {
+  brands: SeedBrand[];
+  models: { id: number; brandId: number; name: string }[];
+  users: SeedUser[];
+  vehicles: SeedVehicle[];
+};
+
+function slugify(text: string): string {
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/ß/g, 'ss')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+const COLOURS = ['#8a1c1c', '#1c4a8a', '#2f2f2f', '#c0c0c0', '#f4f4f4', '#1d6b3a', '#b36b00', '#4b2c6b'];
+
+export function createSeed(mediaBase: string): Seed {
+  const rand = prng(20261226);
+  const pick = <T,>(list: T[]) => list[Math.floor(rand() * list.length)];
+  const brands: SeedBrand[] = BRAND_LIST.map(([name, slug, models], i) => ({
+    id: 10 + i,
+    name,
+    slug,
+    logo: `${mediaBase}/files/brand/${slug}.svg`,
+    models,
+  }));
+  const models: Seed['models'] = [];
+  let modelId = 1000;
+  for (const brand of brands) for (const m of brand.models) models.push({ id: modelId++, brandId: brand.id, name: m });
+
+  const vehicles: SeedVehicle[] = [];
+  const count = 72;
+  const newest = Date.UTC(2026, 11, 20, 9, 0, 0);
+  for (let i = 0; i < count; i++) {
+    const brand = i < 16 ? brands[i % 8] : pick(brands);
+    const brandModels = models.filter((m) => m.brandId === brand.id);
+    const model = pick(brandModels);
+    const place = pick(PLACES);
+    const user = USERS[Math.floor(rand() * USERS.length)];
+    const year = 2008 + Math.floor(rand() * 19);
+    const isNew = year >= 2026 && rand() < 0.5;
+    const mileage = isNew ? Math.floor(rand() * 50) : Math.round((2026 - year) * (6000 + rand() * 14000) / 100) * 100;
+    const powerInKw = 44 + Math.floor(rand() * 250);
+    const basePrice = 2500 + (year - 2008) * 2100 + powerInKw * 60;
+    const price = Math.round((basePrice * (0.7 + rand() * 0.8)) / 50) * 50;
+    const status: 0 | 1 | 2 = i % 23 === 7 ? 0 : i % 29 === 11 ? 2 : 1;
+    const title = `${brand.name} ${model.name} ${pick(['1.0 TSI', '2.0 TDI', 'Edition', 'Sport', 'Comfort', 'Style', 'Premium', 'Business', 'Elegance', 'GT Line'])}`;
+    const id = String(5000 + i);
+    vehicles.push({
+      id,
+      title,
+      slug: `${slugify(title)}-${id}`,
+      price,
+      priceType: rand() < 0.35 ? 1 : 0,
+      status,
+      mileage,
+      state: isNew ? 'Neuwagen' : pick(STATES.filter((s) => s !== 'Neuwagen')),
+      powerInKw,
+      gearType: pick(GEARS),
+      fuel: pick(FUELS),
+      firstRegistrationYear: year,
+      firstRegistrationMonth: 1 + Math.floor(rand() * 12),
+      brandId: brand.id,
+      modelId: model.id,
+      bodyTypeId: BODY_TYPES[Math.floor(rand() * BODY_TYPES.length)].id,
+      placeIndex: PLACES.indexOf(place),
+      lat: place.lat + (rand() - 0.5) * 0.04,
+      lng: place.lng + (rand() - 0.5) * 0.06,
+      userId: user.id,
+      imageCount: i % 17 === 5 ? 1 : 2 + Math.floor(rand() * 6),
+      dateCreated: new Date(newest - i * 7 * 3600 * 1000 - Math.floor(rand() * 3600) * 1000).toISOString(),
+      inspectionValid: rand() < 0.7,
+      colour: COLOURS[i % COLOURS.length],
+    });
+  }
+  return { brands, models, users: USERS.map((u) => ({ ...u })), vehicles };
+}

@@ -1,0 +1,27 @@
+export const Colors = {
+  white: '#fff',
+  light: '#F3F6F8',
+  lightBlue: '#E1E8EE',
+  lightBlueOpacity: 'rgba(225,232,238,0.25)',
+  black: '#000',
+  primary: '#1F344E',
+  yellow: '#C6AD4E',
+  yellowLight: '#F9E0A2',
+  alert: '#FF5252',
+  green: '#16D761',
+  lightGray: '#C8C8C8',
+  dark: '#0C2340',
+  darkBlue: '#23334C',
+  linearPrimary: ['#131e32', '#233a55'] as const,
+  headerGradient: ['#223954', '#131E32'] as const,
+  minimumTrackTintColor: '#F9E0A2',
+  maximumTrackTintColor: '#E4E4E6',
+  activeBackground: '#F9E0A2',
+  inactiveBackground: '#E1E8EE',
+  loginHeaderGradient: ['#131E32', '#223954'] as const,
+  modalLine: '#D2D2D2',
+  uploadStatusGradient: ['#C6AD4E', '#F9E0A2'] as const,
+  darkToTransparent: ['rgba(0,0,0,1)', 'rgba(0,0,0,0)'] as const,
+} as const;
+
+export type ColorToken = keyof typeof Colors;

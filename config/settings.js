@@ -1,34 +1,11 @@
 // Builds the app's service settings from the environment of the build, falling back to the
 // development values of the local stand-in services. Shared by app.config.ts (which embeds the
 // result into the app's configuration) and by the stand-in (which checks the same credentials).
-import development from './development.json';
-
-export type Settings = {
-  appHost: string;
-  searchHost: string;
-  backendHost: string;
-  mailerHost: string;
-  mediaHost: string;
-  chatHost: string;
-  chatClient: string;
-  mainUrl: string;
-  pdfHost: string;
-  placesHost: string;
-  storeLookupUrl: string;
-  userNameBackend: string;
-  passwordBackend: string;
-  passwordSearch: string;
-  userNameMailer: string;
-  passwordMailer: string;
-  chatUserName: string;
-  chatPassword: string;
-  googleMapsAPIKey: string;
-};
-
-type Env = Record<string, string | undefined>;
+// Plain CommonJS, because the Expo config loader reads it without a TypeScript compiler.
+const development = require('./development.json');
 
 // Where each service lives below the one address of the stand-in.
-export const standInPaths = {
+const standInPaths = Object.freeze({
   appHost: '/app',
   searchHost: '/search',
   backendHost: '/backend',
@@ -39,9 +16,9 @@ export const standInPaths = {
   pdfHost: '/documents',
   placesHost: '/places',
   storeLookupUrl: '/store/lookup',
-} as const;
+});
 
-const ENV_NAMES: Record<keyof Settings, string> = {
+const settingsEnvNames = Object.freeze({
   appHost: 'KESTROVA_APP_HOST',
   searchHost: 'KESTROVA_SEARCH_HOST',
   backendHost: 'KESTROVA_BACKEND_HOST',
@@ -61,18 +38,19 @@ const ENV_NAMES: Record<keyof Settings, string> = {
   chatUserName: 'KESTROVA_CHAT_USERNAME',
   chatPassword: 'KESTROVA_CHAT_PASSWORD',
   googleMapsAPIKey: 'KESTROVA_GOOGLE_MAPS_API_KEY',
-};
+});
 
-export const settingsEnvNames = ENV_NAMES;
-
-/** The stand-in's base address: KESTROVA_SERVICES_BASE, else the development one. */
-export function servicesBase(env: Env = process.env): string {
+function servicesBase(env = process.env) {
   return (env.KESTROVA_SERVICES_BASE || development.servicesBase).replace(/\/+$/, '');
 }
 
-export function buildSettings(env: Env = process.env): Settings {
+function storeVersion(env = process.env) {
+  return env.KESTROVA_STORE_VERSION || development.storeVersion;
+}
+
+function buildSettings(env = process.env) {
   const base = servicesBase(env);
-  const defaults: Settings = {
+  const settings = {
     appHost: base + standInPaths.appHost,
     searchHost: base + standInPaths.searchHost,
     backendHost: base + standInPaths.backendHost,
@@ -93,10 +71,11 @@ export function buildSettings(env: Env = process.env): Settings {
     chatPassword: development.chatPassword,
     googleMapsAPIKey: development.googleMapsAPIKey,
   };
-  const settings = { ...defaults };
-  for (const key of Object.keys(ENV_NAMES) as (keyof Settings)[]) {
-    const value = env[ENV_NAMES[key]];
+  for (const key of Object.keys(settingsEnvNames)) {
+    const value = env[settingsEnvNames[key]];
     if (value) settings[key] = value;
   }
   return settings;
 }
+
+module.exports = { standInPaths, settingsEnvNames, servicesBase, storeVersion, buildSettings };

@@ -1,0 +1,97 @@
+// Browser tests drive the web build in Debian's Chromium through playwright-core, against the
+// stand-in services. `npm test` builds and serves everything once and hands the addresses over
+// in E2E_APP_URL / E2E_STANDIN_URL; a single file run by hand builds and serves its own.
+import fs from 'node:fs';
+import path from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startStandIn } from '../stand-in/server';
+import { buildWeb } from '../scripts/build-web';
+import { serveWeb } from '../scripts/serve-web';
+
+export const RESULTS_DIR = path.join(__dirname, '..', 'test-results');
+
+export type E2EEnvironment = { appUrl: string; standInUrl: string; close: () => Promise<void> };
+
+const DEFAULT_STANDIN_PORT = 4310;
+const DEFAULT_WEB_PORT = 8310;
+
+export async function e2eEnvironment(): Promise<E2EEnvironment> {
+  if (process.env.E2E_APP_URL && process.env.E2E_STANDIN_URL) {
+    return { appUrl: process.env.E2E_APP_URL, standInUrl: process.env.E2E_STANDIN_URL, close: async () => {} };
+  }
+  const standInPort = Number(process.env.E2E_STANDIN_PORT ?? DEFAULT_STANDIN_PORT);
+  const webPort = Number(process.env.E2E_WEB_PORT ?? DEFAULT_WEB_PORT);
+  const standIn = await startStandIn({ port: standInPort });
+  const outDir = path.join(__dirname, '..', 'dist-e2e');
+  if (!process.env.E2E_SKIP_BUILD || !fs.existsSync(path.join(outDir, 'index.html'))) {
+    buildWeb(outDir, { KESTROVA_SERVICES_BASE: standIn.url });
+  }
+  const web = await serveWeb(outDir, webPort);
+  return {
+    appUrl: web.url,
+    standInUrl: standIn.url,
+    close: async () => {
+      await web.stop();
+      await standIn.stop();
+    },
+  };
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else the first browser found on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--disable-gpu',
+    ],
+  });
+}
+
+export type AppPage = { context: BrowserContext; page: Page; errors: string[] };
+
+/** A fresh browser profile (empty storage) with a phone-sized window, collecting page errors. */
+export async function openApp(browser: Browser, appUrl: string, route = '/'): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'de-AT' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(appUrl + route);
+  return { context, page, errors };
+}
+
+/** Keeps a screenshot under test-results/ (a test artifact, never committed). */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(RESULTS_DIR, { recursive: true });
+  const file = path.join(RESULTS_DIR, name.replace(/[^a-z0-9-_]+/gi, '-') + '.png');
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** What the stand-in received (see the stand-in's request log). */
+export async function standInRequests(standInUrl: string): Promise<any[]> {
+  const response = await fetch(standInUrl + '/__standin/requests');
+  return (await response.json()) as any[];
+}

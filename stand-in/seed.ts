@@ -59,21 +59,72 @@ const BRAND_LIST: [string, string, string[]][] = [
 
 export const FAVOURITE_SLUGS = ['audi', 'bmw', 'ford', 'mazda', 'mercedes-benz', 'opel', 'renault', 'volkswagen'];
 
-/** Body types of the backend (the ids the search filters by). */
-export const BODY_TYPES = [
-  { id: 1, name: 'Kleinwagen', slug: 'kleinwagen' },
-  { id: 2, name: 'Limousine', slug: 'limousine' },
-  { id: 3, name: 'Kombi', slug: 'kombi' },
-  { id: 4, name: 'SUV/Geländewagen', slug: 'suv' },
-  { id: 5, name: 'Cabrio/Roadster', slug: 'cabrio' },
-  { id: 6, name: 'Sportwagen/Coupé', slug: 'coupe' },
-  { id: 7, name: 'Van/Kleinbus', slug: 'van' },
-  { id: 8, name: 'Nutzfahrzeug', slug: 'nutzfahrzeug' },
-];
-
 export const FUELS = ['Benzin', 'Diesel', 'Elektro', 'Hybrid (Benzin/Elektro)', 'Autogas (LPG)'];
 export const GEARS = ['Schaltgetriebe', 'Automatik', 'Halbautomatik'];
 export const STATES = ['Gebrauchtwagen', 'Neuwagen', 'Vorführwagen', 'Unfallwagen', 'Jahreswagen'];
+
+/** Body types of the backend (the ids the search filters by). */
+export const BODY_TYPES = [
+  { id: 1, name: 'Kleinwagen', slug: 'kleinwagen', key: 'klein-und-compact' },
+  { id: 2, name: 'Limousine', slug: 'limousine', key: 'limousine' },
+  { id: 3, name: 'Kombi', slug: 'kombi', key: 'kombi-und-minivan' },
+  { id: 4, name: 'SUV/Geländewagen', slug: 'suv', key: 'suv-offroad' },
+  { id: 5, name: 'Cabrio/Roadster', slug: 'cabrio', key: 'cabrio' },
+  { id: 6, name: 'Sportwagen/Coupé', slug: 'coupe', key: 'coupe' },
+  { id: 7, name: 'Van/Kleinbus', slug: 'van', key: 'kleinbus' },
+  { id: 8, name: 'Nutzfahrzeug', slug: 'nutzfahrzeug', key: 'pickup' },
+];
+
+export type SeedAttribute = {
+  id: number;
+  key: string;
+  name: string;
+  type: 'select' | 'checkbox';
+  values: { value: string; label: string | null }[];
+};
+
+const options = (labels: string[]) => labels.map((label) => ({ value: slugify(label), label }));
+const FLAG = [{ value: '1', label: null }];
+
+/** The vehicle attributes that the search service offers as facets, in their groups. */
+export const ATTRIBUTE_GROUPS: { id: number; name: string; attributes: SeedAttribute[] }[] = [
+  {
+    id: 1,
+    name: 'Motor und Antrieb',
+    attributes: [
+      { id: 1, key: 'fuel', name: 'Kraftstoff', type: 'select', values: options(FUELS) },
+      { id: 2, key: 'gear-type', name: 'Getriebe', type: 'select', values: options(GEARS) },
+      { id: 3, key: 'drive', name: 'Antrieb', type: 'select', values: options(['Frontantrieb', 'Heckantrieb', 'Allrad']) },
+    ],
+  },
+  {
+    id: 2,
+    name: 'Ausstattung',
+    attributes: [
+      { id: 10, key: 'air-conditioning', name: 'Klimaanlage', type: 'checkbox', values: FLAG },
+      { id: 11, key: 'navigation', name: 'Navigationssystem', type: 'checkbox', values: FLAG },
+      { id: 12, key: 'parking-sensors', name: 'Einparkhilfe', type: 'checkbox', values: FLAG },
+      { id: 13, key: 'trailer-hitch', name: 'Anhängerkupplung', type: 'checkbox', values: FLAG },
+      { id: 14, key: 'seat-heating', name: 'Sitzheizung', type: 'checkbox', values: FLAG },
+    ],
+  },
+  {
+    id: 3,
+    name: 'Farbe und Innenraum',
+    attributes: [
+      { id: 20, key: 'exterior-colour', name: 'Außenfarbe', type: 'select', values: options(['Rot', 'Blau', 'Schwarz', 'Silber', 'Weiß', 'Grün', 'Orange', 'Violett']) },
+      { id: 21, key: 'doors', name: 'Türen', type: 'select', values: [{ value: '2-3', label: '2/3' }, { value: '4-5', label: '4/5' }] },
+      { id: 22, key: 'seats', name: 'Sitzplätze', type: 'select', values: ['2', '4', '5', '7'].map((value) => ({ value, label: null })) },
+    ],
+  },
+];
+
+/** Number of seeded listings; KESTROVA_SEED_VEHICLES raises it (e.g. for the benchmark). */
+export function seedVehicleCount(env: Record<string, string | undefined> = process.env): number {
+  const wanted = Number(env.KESTROVA_SEED_VEHICLES);
+  return Number.isInteger(wanted) && wanted > 0 && wanted <= 5000 ? wanted : 72;
+}
+
 
 export type SeedUser = {
   id: number;
@@ -126,6 +177,8 @@ export type SeedVehicle = {
   dateCreated: string;
   inspectionValid: boolean;
   colour: string;
+  /** Attribute key -> chosen value texts (see ATTRIBUTE_GROUPS). */
+  attributes: Record<string, string[]>;
 };
 
 export type Seed = {
@@ -135,7 +188,7 @@ export type Seed = {
   vehicles: SeedVehicle[];
 };
 
-function slugify(text: string): string {
+export function slugify(text: string): string {
   return text
     .toLowerCase()
     .normalize('NFD')
@@ -146,6 +199,24 @@ function slugify(text: string): string {
 }
 
 const COLOURS = ['#8a1c1c', '#1c4a8a', '#2f2f2f', '#c0c0c0', '#f4f4f4', '#1d6b3a', '#b36b00', '#4b2c6b'];
+
+function vehicleAttributes(vehicle: SeedVehicle, index: number): Record<string, string[]> {
+  const rand = prng(7919 * (index + 1));
+  const pickOne = (values: { value: string }[]) => values[Math.floor(rand() * values.length)].value;
+  const attribute = (key: string) => ATTRIBUTE_GROUPS.flatMap((g) => g.attributes).find((a) => a.key === key)!;
+  const out: Record<string, string[]> = {
+    fuel: [slugify(vehicle.fuel)],
+    'gear-type': [slugify(vehicle.gearType)],
+    drive: [pickOne(attribute('drive').values)],
+    'exterior-colour': [attribute('exterior-colour').values[index % COLOURS.length].value],
+    doors: [pickOne(attribute('doors').values)],
+    seats: [pickOne(attribute('seats').values)],
+  };
+  for (const [key, share] of [['air-conditioning', 0.8], ['navigation', 0.5], ['parking-sensors', 0.6], ['trailer-hitch', 0.25], ['seat-heating', 0.45]] as const) {
+    if (rand() < share) out[key] = ['1'];
+  }
+  return out;
+}
 
 export function createSeed(mediaBase: string): Seed {
   const rand = prng(20261226);
@@ -162,7 +233,7 @@ export function createSeed(mediaBase: string): Seed {
   for (const brand of brands) for (const m of brand.models) models.push({ id: modelId++, brandId: brand.id, name: m });
 
   const vehicles: SeedVehicle[] = [];
-  const count = 72;
+  const count = seedVehicleCount();
   const newest = Date.UTC(2026, 11, 20, 9, 0, 0);
   for (let i = 0; i < count; i++) {
     const brand = i < 16 ? brands[i % 8] : pick(brands);
@@ -187,7 +258,8 @@ export function createSeed(mediaBase: string): Seed {
       priceType: rand() < 0.35 ? 1 : 0,
       status,
       mileage,
-      state: isNew ? 'Neuwagen' : pick(STATES.filter((s) => s !== 'Neuwagen')),
+      // Demonstration and one-year-old cars are young; older ones are used or damaged.
+      state: isNew ? 'Neuwagen' : pick(STATES.filter((s) => s !== 'Neuwagen' && (year >= 2025 || (s !== 'Vorführwagen' && s !== 'Jahreswagen')))),
       powerInKw,
       gearType: pick(GEARS),
       fuel: pick(FUELS),
@@ -204,7 +276,10 @@ export function createSeed(mediaBase: string): Seed {
       dateCreated: new Date(newest - i * 7 * 3600 * 1000 - Math.floor(rand() * 3600) * 1000).toISOString(),
       inspectionValid: rand() < 0.7,
       colour: COLOURS[i % COLOURS.length],
+      attributes: {},
     });
   }
+  // Attributes come from a generator of their own so that the listings above stay as they were.
+  for (let i = 0; i < vehicles.length; i++) vehicles[i].attributes = vehicleAttributes(vehicles[i], i);
   return { brands, models, users: USERS.map((u) => ({ ...u })), vehicles };
 }

@@ -3,7 +3,9 @@
 import { spawnSync } from 'node:child_process';
 
 export function buildWeb(outDir: string, env: Record<string, string | undefined> = {}): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: the settings are inlined into the bundle, so a cached transform from a build with
+  // other settings must not be reused.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
     encoding: 'utf8',

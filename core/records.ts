@@ -28,14 +28,82 @@ export type UserRecord = {
   sexType?: string | null;
   firstName?: string | null;
   lastName?: string | null;
-  image?: unknown;
+  image?: MediaRecord | null;
   credit?: number;
   package?: PackageRecord | null;
   packageValidUntil?: string | null;
   options?: { chatDisabled?: number | boolean | null } | null;
   reviewScore?: number | null;
   companyName?: string | null;
+  complement?: string | null;
+  uidNumber?: string | null;
+  websiteUrl?: string | null;
+  companyCover?: { url?: string | null; [key: string]: unknown } | null;
+  companyDescription?: string | null;
+  workingHours?: WorkingHours | null;
+  socialLinks?: SocialLinks | null;
   [key: string]: unknown;
+};
+
+/** A picture as the media service keeps it; thumbnails 0, 1 and 2 are small, medium and large. */
+export type MediaRecord = {
+  id?: number | string;
+  url?: string | null;
+  width?: number;
+  height?: number;
+  thumbnails?: { url: string; [key: string]: unknown }[];
+  [key: string]: unknown;
+};
+
+/** Opening hours per weekday, as the backend keeps them. */
+export type WorkingHours = Record<string, unknown>;
+
+export type SocialLinks = {
+  facebook?: string | null;
+  instagram?: string | null;
+  twitter?: string | null;
+  linkedin?: string | null;
+  youtube?: string | null;
+  tiktok?: string | null;
+};
+
+/** The media service's answer to one uploaded picture. */
+export type MediaUploadAnswer = {
+  id: number | string;
+  url?: string;
+  width: number;
+  height: number;
+  thumbnails: { url: string; [key: string]: unknown }[];
+  [key: string]: unknown;
+};
+
+export type MediaAccessKeyAnswer = { accessKey: string };
+
+/** One picture added to a vehicle listing (keys in this order). */
+export type VehicleMediaUpload = { sortOrder: number; base64: string; hideVehiclePlates?: 1 };
+
+/** The contact mail to the seller of a vehicle or of a part (null keys removed before sending). */
+export type ContactMailRequest = {
+  vehicleId?: number | string;
+  vehiclePartId?: number | string;
+  email: string;
+  fullName: string;
+  phone?: string | null;
+  message: string;
+};
+
+/** One credit top-up of the user (an invoice). */
+export type CreditPurchase = {
+  id: number | string;
+  [key: string]: unknown;
+};
+
+/** The buyer's interest record for a listing; `id` is null when there is none. */
+export type VehicleInterestRecord = { id: number | string | null; [key: string]: unknown };
+
+export type VehiclePartSearchAnswer = {
+  vehicleParts?: unknown[];
+  count?: number;
 };
 
 export type BrandRecord = {

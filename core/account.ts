@@ -1,0 +1,160 @@
+// Operations on the signed-in user's account record, on uploaded pictures and on two device
+// facilities (network state, position). None shows anything or retries; each gives the service's
+// answer or a plain failure value.
+import NetInfo from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
+import { appEndpoints, endpoints } from './endpoints';
+import { encodePathSegment, encodeQueryValue } from './format';
+import { fetchEndpoint, flagAuthorization } from './request';
+import type { MediaAccessKeyAnswer, MediaUploadAnswer, UserRecord, VehicleMediaUpload } from './records';
+import { encodeAddress } from './address';
+import { getStorage, USER_TOKEN_KEY } from './storage';
+import { currentPosition, type Position } from '../platform/location';
+import { pictureFormData, readFileBase64, uploadHeaders } from '../platform/files';
+
+export { PERMISSION_DENIED, POSITION_UNAVAILABLE, TIMEOUT } from '../platform/location';
+export type { Position } from '../platform/location';
+
+/** How long a position query may take before it fails with code 3. */
+export const LOCATION_TIMEOUT_MS = 15000;
+
+// ---------------------------------------------------------------------------------------------
+// The stored user
+
+/** The stored user record; false when none is stored; undefined when the store fails or holds no JSON. */
+export async function getLoggedInUser(): Promise<UserRecord | false | undefined> {
+  const text = await getStorage('user');
+  if (text === undefined) return undefined;
+  if (text === null) return false;
+  try {
+    const user = JSON.parse(text);
+    return user && typeof user === 'object' ? (user as UserRecord) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function getLoggedInUserId(): Promise<UserRecord['id'] | false | undefined> {
+  const user = await getLoggedInUser();
+  return user ? user.id : user;
+}
+
+export async function getLoggedInUserType(): Promise<UserRecord['businessType'] | false | undefined> {
+  const user = await getLoggedInUser();
+  return user ? user.businessType : user;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Account
+
+/** The stored user's fresh record from the backend; nothing without a stored user. */
+export async function fetchUserData(): Promise<UserRecord | undefined> {
+  const user = await getLoggedInUser();
+  if (!user) return undefined;
+  return fetchEndpoint(endpoints.user + '/by-id?id=' + encodeQueryValue(user.id), 1);
+}
+
+async function backendRequest(address: string, method: string, body?: unknown): Promise<any> {
+  const headers: Record<string, string> = { Accept: 'application/json', Authorization: flagAuthorization(1) };
+  const init: RequestInit = { method, headers };
+  if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    init.body = JSON.stringify(body);
+  }
+  try {
+    const response = await fetch(encodeAddress(address), init);
+    return await response.json();
+  } catch {
+    return undefined;
+  }
+}
+
+/** PUT of a business-profile section; callers pass the whole address and test `success`. */
+export function editProfile(address: string, body: unknown): Promise<any> {
+  return backendRequest(address, 'PUT', body ?? null);
+}
+
+/** Adds an uploaded picture to the company gallery. */
+export function assignUserMedia(userId: UserRecord['id'], mediaId: number | string): Promise<any> {
+  return backendRequest(
+    endpoints.userB2B + '/add/company-gallery-media/' + encodePathSegment(userId) + '/' + encodePathSegment(mediaId),
+    'PUT',
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pictures
+
+export function convertToBase64(fileAddress: string): Promise<string | undefined> {
+  return readFileBase64(fileAddress);
+}
+
+/** The one-time key for one picture upload ({accessKey}). */
+export function getMediaAccessToken(): Promise<MediaAccessKeyAnswer | undefined> {
+  return fetchEndpoint(endpoints.getMediaAccessToken, 1);
+}
+
+/** Uploads one picture file to the media service under a one-time key. */
+export async function uploadVehicleMedia(fileAddress: string, accessKey: string): Promise<MediaUploadAnswer | undefined> {
+  try {
+    const body = await pictureFormData(fileAddress);
+    const response = await fetch(endpoints.uploadMediaFile, {
+      method: 'POST',
+      headers: { 'ACCESS-KEY': accessKey, ...uploadHeaders() },
+      body,
+    });
+    return (await response.json()) as MediaUploadAnswer;
+  } catch (error) {
+    // The key is not written: it is a credential, even if only for one picture.
+    console.log('Picture upload failed:', error instanceof Error ? error.message : String(error));
+    return undefined;
+  }
+}
+
+/** Adds one picture (Base64 JPEG) to a vehicle listing: true on status 200, false otherwise. */
+export async function addVehicleMediaNew(
+  vehicleId: number | string,
+  sortOrder: number,
+  base64: string,
+  hideVehiclePlates: boolean,
+): Promise<boolean | undefined> {
+  const token = await getStorage(USER_TOKEN_KEY);
+  if (!token) return false;
+  const body: VehicleMediaUpload = { sortOrder, base64 };
+  if (hideVehiclePlates === true) body.hideVehiclePlates = 1;
+  try {
+    const response = await fetch(encodeAddress(appEndpoints.addMediaNew + encodePathSegment(vehicleId) + '/media'), {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'x-access-token': token },
+      body: JSON.stringify(body),
+    });
+    return response.status === 200;
+  } catch {
+    return undefined;
+  }
+}
+
+export function assignVehiclePartMedia(partId: number | string, mediaId: number | string): Promise<any> {
+  return backendRequest(endpoints.vehiclePartMediaAssign + encodePathSegment(partId) + '/' + encodePathSegment(mediaId), 'PUT');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Device
+
+/** Asks once whether the network is reachable; false when the query fails. */
+export async function isConnected(): Promise<boolean> {
+  try {
+    const state = await NetInfo.fetch();
+    return state.isConnected === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The device position once. Rejects with the W3C code: 1 permission refused, 2 no position,
+ * 3 no position within LOCATION_TIMEOUT_MS.
+ */
+export function getLocation(): Promise<Position> {
+  return currentPosition({ timeout: LOCATION_TIMEOUT_MS, highAccuracy: Platform.OS === 'ios' });
+}

@@ -108,3 +108,5 @@ export const invoiceUrl = settings.pdfHost + '/pdf/credit-invoice/';
 export const shareVehicleView = settings.mainUrl + 'anzeige/';
 export const shareVehiclePartView = settings.mainUrl + 'fahrzeugteil/';
 export const creditPurchasePage = settings.mainUrl + 'security/authenticate-with-token/';
+/** Where the media storage keeps the brand logos (slug + ".svg"). */
+export const brandLogoBase = settings.mediaHost + '/files/brand/';

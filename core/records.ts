@@ -140,3 +140,57 @@ export type VehicleSearchAnswer = {
   count?: number;
   filters?: unknown;
 };
+
+/** A body type of the backend; `key` is what a search's `modelTypes` holds. */
+export type BodyType = { id: number | string; name: string; key: string };
+
+export type ModelRecord = { id: number | string; name: string };
+
+export type AttributeDefinition = {
+  id: number | string;
+  key: string;
+  name: string;
+  type: string;
+  values: { value: string; label: string | null }[];
+};
+
+export type AttributeGroup = { name: string; attributes: AttributeDefinition[] };
+
+export type SearchFacets = { attributeGroups?: AttributeGroup[] };
+
+export type RangeBounds = { from?: number | string; to?: number | string };
+
+/** The conditions of a vehicle search; a key is present only while it has a value. */
+export type VehicleSearchFilters = {
+  statuses?: ListingStatus[];
+  modelTypes?: string[];
+  brandId?: number | string;
+  modelId?: number | string;
+  price?: RangeBounds;
+  mileage?: RangeBounds;
+  firstRegistration?: RangeBounds;
+  locationCoordinates?: { latitude: number; longitude: number; range: number };
+  technicalInspectionValid?: 0 | 1;
+  businessTypes?: BusinessType[];
+  attributes?: Record<string, string[]>;
+  [key: string]: unknown;
+};
+
+export type VehicleSearch = {
+  respondWithFilters?: 0 | 1;
+  respondWithCount?: 0 | 1;
+  sort?: string;
+  page?: number;
+  perPage?: number;
+  filters?: VehicleSearchFilters;
+  sortCoordinates?: string;
+  [key: string]: unknown;
+};
+
+/** A label of the current search, shown by the results as a chip. */
+export type FilterChip = {
+  id: number | string | null;
+  key: string;
+  value: any;
+  image: string | null;
+};

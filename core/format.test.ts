@@ -1,3 +1,6 @@
+import React from 'react';
+import { View } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 import {
   boolToInt,
   decodeObjectToUrl,
@@ -13,6 +16,7 @@ import {
   getCurrentYearMonth,
   isValidEmail,
   removeNullKeys,
+  renderStars,
   truncate,
 } from './format';
 
@@ -216,4 +220,33 @@ test.each([
   [undefined, 0],
 ])('boolToInt(%p) gives %p', (value, expected) => {
   expect(boolToInt(value)).toBe(expected);
+});
+
+describe('renderStars', () => {
+
+  test.each([
+    [3, 3],
+    [3.5, 4],
+    [0, 0],
+    [null, 0],
+    [undefined, 0],
+    [5, 5],
+    [0.1, 1],
+  ])('a rating of %p fills %p of five stars', async (rating, filled) => {
+    await render(React.createElement(View, null, renderStars(rating)));
+    expect(screen.queryAllByTestId('star-filled')).toHaveLength(filled);
+    expect(screen.queryAllByTestId('star-empty')).toHaveLength(5 - filled);
+  });
+
+  test('the filled stars come first, each 16 x 16 with a left margin of 3', async () => {
+    const stars = renderStars(2);
+    expect(stars.map((s: any) => s.props.source)).toEqual([
+      require('../res/assets/icons/starFilled.png'),
+      require('../res/assets/icons/starFilled.png'),
+      require('../res/assets/icons/star.png'),
+      require('../res/assets/icons/star.png'),
+      require('../res/assets/icons/star.png'),
+    ]);
+    expect((stars[0].props as any).style).toEqual({ width: 16, height: 16, marginLeft: 3 });
+  });
 });

@@ -1,4 +1,6 @@
 // Small pure helpers shared by all tabs: query texts, amounts, dates, titles and request bodies.
+import { createElement, type ReactElement } from 'react';
+import { Image } from 'react-native';
 import { monthNames } from './options';
 
 type QueryValue = unknown;
@@ -201,4 +203,21 @@ export function boolToInt(value: unknown): number {
   if (value === true) return 1;
   if (typeof value === 'number') return value;
   return 0;
+}
+
+const STAR = require('../res/assets/icons/star.png');
+const STAR_FILLED = require('../res/assets/icons/starFilled.png');
+const STAR_STYLE = { width: 16, height: 16, marginLeft: 3 } as const;
+
+/** Five stars, left to right; a position below the rating is filled (3.5 fills four). */
+export function renderStars(rating: number | null | undefined): ReactElement[] {
+  const value = typeof rating === 'number' && Number.isFinite(rating) ? rating : 0;
+  return [0, 1, 2, 3, 4].map((position) =>
+    createElement(Image, {
+      key: position,
+      source: position < value ? STAR_FILLED : STAR,
+      style: STAR_STYLE,
+      testID: position < value ? 'star-filled' : 'star-empty',
+    }),
+  );
 }

@@ -10,7 +10,7 @@ describe('browser geolocation', () => {
     Object.defineProperty(globalThis, 'navigator', { value: { geolocation }, configurable: true });
 
   test('passes the time-out and accuracy and gives the coordinates', async () => {
-    const getCurrentPosition = jest.fn((ok: any) => ok({ coords: { latitude: 48.2, longitude: 16.37 } }));
+    const getCurrentPosition = jest.fn((ok: any, _fail?: any, _options?: any) => ok({ coords: { latitude: 48.2, longitude: 16.37 } }));
     withGeolocation({ getCurrentPosition });
     await expect(currentPosition({ timeout: 15000, highAccuracy: false })).resolves.toEqual({ latitude: 48.2, longitude: 16.37 });
     expect(getCurrentPosition.mock.calls[0][2]).toEqual({ timeout: 15000, enableHighAccuracy: false });

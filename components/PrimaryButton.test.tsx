@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Colors } from '../theme/Colors';
+import { PrimaryButton } from './PrimaryButton';
+import { ButtonRound } from './ButtonRound';
+import { ProfileButton } from './ProfileButton';
+
+const icon = require('../res/assets/icons/arrowLeft.png');
+
+describe('PrimaryButton', () => {
+  test.each([
+    ['transparent', Colors.darkBlue],
+    [Colors.white, Colors.darkBlue],
+    ['#ffffff', Colors.white], // another spelling of white is just a colour
+    [Colors.yellow, Colors.white],
+    [Colors.darkBlue, Colors.white],
+    [undefined, Colors.white],
+  ])('on background %p the label is %p', async (background, color) => {
+    await render(<PrimaryButton name="ANMELDEN" background={background} />);
+    expect(screen.getByText('ANMELDEN')).toHaveStyle({ color });
+  });
+
+  test('calls onPress on a tap', async () => {
+    const onPress = jest.fn();
+    await render(<PrimaryButton name="WEITER" onPress={onPress} />);
+    await fireEvent.press(screen.getByText('WEITER'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [undefined, 0],
+    ['transparent', 1],
+    [Colors.yellow, 1],
+  ])('border %p gives a border of %p and keeps the height of 48', async (border, width) => {
+    await render(<PrimaryButton name="OK" border={border} />);
+    const button = screen.getByRole('button');
+    expect(button).toHaveStyle({ height: 48, borderWidth: width });
+  });
+
+  test("the caller's style wins over the button's own", async () => {
+    await render(<PrimaryButton name="OK" background={Colors.yellow} style={{ opacity: 0.8, height: 40 }} />);
+    expect(screen.getByRole('button')).toHaveStyle({ opacity: 0.8, height: 40 });
+  });
+});
+
+describe('ButtonRound', () => {
+  test('calls onPress on a tap', async () => {
+    const onPress = jest.fn();
+    await render(<ButtonRound icon={icon} onPress={onPress} accessibilityLabel="Zurück" />);
+    const button = screen.getByLabelText('Zurück');
+    await fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProfileButton', () => {
+  test('keeps a long name on one line, cut at its end', async () => {
+    const name = 'Meine gespeicherten Suchen und noch viel mehr Text';
+    await render(<ProfileButton icon={null} name={name} />);
+    const text = screen.getByText(name);
+    expect(text.props.numberOfLines).toBe(1);
+    expect(text.props.ellipsizeMode).toBe('tail');
+  });
+});

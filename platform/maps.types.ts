@@ -1,0 +1,13 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type Coordinate = { latitude: number; longitude: number };
+
+export type MapRegion = Coordinate & { latitudeDelta: number; longitudeDelta: number };
+
+export type PlaceMapProps = {
+  region: MapRegion;
+  /** Radius in metres. */
+  circle?: { center: Coordinate; radius: number; strokeColor: string; fillColor: string } | null;
+  marker?: Coordinate | null;
+  style?: StyleProp<ViewStyle>;
+};

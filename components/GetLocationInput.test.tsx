@@ -24,9 +24,10 @@ test.each([
   expect(addressText(parts)).toBe(text);
 });
 
-function draw(over: Partial<React.ComponentProps<typeof GetLocationInput>> = {}) {
-  const props = { onInputLocation: jest.fn(), onCurrentLocation: jest.fn(), ...over };
-  return render(<GetLocationInput {...props} />).then(() => props);
+async function draw(over: Partial<React.ComponentProps<typeof GetLocationInput>> = {}) {
+  const props = { onInputLocation: jest.fn(), onCurrentLocation: jest.fn() };
+  await render(<GetLocationInput {...props} {...over} />);
+  return props;
 }
 
 test('without an earlier place the field asks for a postal code or town', async () => {

@@ -58,9 +58,9 @@ function typedNumber(text: string): number {
 }
 
 /** The row a wheel stands on: the one holding the value, else the first. */
-function rowValue(rows: PickerRow[], value: RangeBound): PickerRow['value'] | undefined {
+function rowValue(rows: PickerRow[], value: RangeBound): PickerRow['value'] {
   const found = rows.find((r) => r.value === value);
-  return found ? found.value : rows[0]?.value;
+  return found ? found.value : rows[0].value;
 }
 
 function SelectionLines({ itemHeight }: RenderOverlayProps) {

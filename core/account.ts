@@ -8,6 +8,7 @@ import { encodePathSegment, encodeQueryValue } from './format';
 import { fetchEndpoint, flagAuthorization } from './request';
 import type { MediaAccessKeyAnswer, MediaUploadAnswer, UserRecord, VehicleMediaUpload } from './records';
 import { encodeAddress } from './address';
+import { directRequest } from './directRequest';
 import { getStorage, USER_TOKEN_KEY } from './storage';
 import { currentPosition, type Position } from '../platform/location';
 import { pictureFormData, readFileBase64, uploadHeaders } from '../platform/files';
@@ -54,19 +55,8 @@ export async function fetchUserData(): Promise<UserRecord | undefined> {
   return fetchEndpoint(endpoints.user + '/by-id?id=' + encodeQueryValue(user.id), 1);
 }
 
-async function backendRequest(address: string, method: string, body?: unknown): Promise<any> {
-  const headers: Record<string, string> = { Accept: 'application/json', Authorization: flagAuthorization(1) };
-  const init: RequestInit = { method, headers };
-  if (body !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    init.body = JSON.stringify(body);
-  }
-  try {
-    const response = await fetch(encodeAddress(address), init);
-    return await response.json();
-  } catch {
-    return undefined;
-  }
+function backendRequest(address: string, method: 'PUT', body?: unknown): Promise<any> {
+  return directRequest(address, { method, authorization: flagAuthorization(1), body });
 }
 
 /** PUT of a business-profile section; callers pass the whole address and test `success`. */

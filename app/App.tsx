@@ -9,6 +9,7 @@ import { IsConnectedProvider } from './IsConnectedContext';
 import { RootStack } from './RootStack';
 import { fontFiles } from '../theme/Fonts';
 import { linking } from './linking';
+import { navigationRef } from './navigation';
 
 // One-time settings of the shell, made before App is first drawn.
 LogBox.ignoreAllLogs(true);
@@ -28,7 +29,7 @@ export default function App() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <IsConnectedProvider>
-          <NavigationContainer linking={linking}>
+          <NavigationContainer ref={navigationRef} linking={linking}>
             <RootStack />
           </NavigationContainer>
         </IsConnectedProvider>

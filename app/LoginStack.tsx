@@ -1,22 +1,28 @@
 import React from 'react';
-import { Text, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { SharedStyles } from '../theme/SharedStyles';
+import LoginScreen from '../screens/account/LoginScreen';
+import ForgotPasswordScreen from '../screens/account/ForgotPasswordScreen';
+import ForgotPasswordConfirmation from '../screens/account/ForgotPasswordConfirmation';
+import RegisterScreen from '../screens/account/RegisterScreen';
+import RegisterFormScreen from '../screens/account/RegisterFormScreen';
+import RegistrationSuccess from '../screens/account/RegistrationSuccess';
+import { invisibleHeader, overlayHeader } from './headerOptions';
 
 const Stack = createStackNavigator();
 
-function LoginPlaceholder() {
-  return (
-    <View style={SharedStyles.container}>
-      <Text>Login</Text>
-    </View>
-  );
-}
-
 export function LoginStack() {
   return (
-    <Stack.Navigator>
-      <Stack.Screen name="Login" component={LoginPlaceholder} />
+    <Stack.Navigator initialRouteName="Login" screenOptions={{ presentation: 'modal' }}>
+      <Stack.Screen name="Login" component={LoginScreen} options={overlayHeader({ title: 'Einloggen', back: null })} />
+      <Stack.Screen
+        name="ForgotPassword"
+        component={ForgotPasswordScreen}
+        options={overlayHeader({ title: 'Passwort vergessen', back: 'Einloggen' })}
+      />
+      <Stack.Screen name="ForgotPasswordConfirmation" component={ForgotPasswordConfirmation} options={invisibleHeader()} />
+      <Stack.Screen name="Register" component={RegisterScreen} options={overlayHeader({ title: 'Registrieren', back: null })} />
+      <Stack.Screen name="RegisterForm" component={RegisterFormScreen} options={overlayHeader({ title: 'Registrieren', back: null })} />
+      <Stack.Screen name="RegistrationSuccess" component={RegistrationSuccess} options={invisibleHeader()} />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,5 @@
 import React from 'react';
+import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import SplashScreen from '../screens/account/SplashScreen';
 import Onboarding from '../screens/account/Onboarding';
@@ -8,8 +9,8 @@ import { HomeTabs } from './HomeTabs';
 export type RootStackParamList = {
   SplashScreen: undefined;
   Onboarding: undefined;
-  Login: { screen?: string; params?: object } | undefined;
-  Home: { screen?: string; params?: object } | undefined;
+  Login: NavigatorScreenParams<ParamListBase> | undefined;
+  Home: NavigatorScreenParams<ParamListBase> | undefined;
 };
 
 const Stack = createStackNavigator<RootStackParamList>();

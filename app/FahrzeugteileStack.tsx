@@ -1,0 +1,33 @@
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import CarPartsHome from '../screens/parts/CarPartsHome';
+import CarPartsSubCategories from '../screens/parts/CarPartsSubCategories';
+import CarPartsResultsScreen from '../screens/parts/CarPartsResultsScreen';
+import { invisibleHeader, overlayHeader, slideFromRight } from './headerOptions';
+import { detailRoute } from './detailRoutes';
+
+const Stack = createStackNavigator();
+
+export function FahrzeugteileStack() {
+  return (
+    <Stack.Navigator initialRouteName="CarParts">
+      <Stack.Screen name="CarParts" component={CarPartsHome} options={invisibleHeader()} />
+      <Stack.Screen
+        name="CarPartsSubCategories"
+        component={CarPartsSubCategories}
+        options={{ ...overlayHeader({ back: 'Zurück', swipe: true, titleSize: 16 }), ...slideFromRight }}
+      />
+      <Stack.Screen
+        name="CarPartsResultsScreen"
+        component={CarPartsResultsScreen}
+        options={{ ...overlayHeader({ back: 'Zurück', swipe: true, titleSize: 16 }), ...slideFromRight }}
+      />
+      {detailRoute(Stack, 'ViewCarPart', slideFromRight)}
+      {detailRoute(Stack, 'ViewCar')}
+      {detailRoute(Stack, 'CarPartsGallery')}
+      {detailRoute(Stack, 'ViewProfile')}
+      {detailRoute(Stack, 'CarGallery')}
+      {detailRoute(Stack, 'ProfileGallery')}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,188 @@
+// Operations on listings, mails, packages, credit and the newsletter. Each sends one request and
+// gives the service's answer or a plain failure value; none shows anything or retries.
+import { Platform } from 'react-native';
+import { getLoggedInUser } from './account';
+import { directRequest } from './directRequest';
+import { endpoints } from './endpoints';
+import { encodePathSegment, encodeQueryValue } from './format';
+import { fetchEndpoint, flagAuthorization, mailerAuthorization } from './request';
+import type {
+  ContactMailRequest,
+  CreditPurchase,
+  UserRecord,
+  VehicleInterestRecord,
+  VehicleListItem,
+  VehicleSearchAnswer,
+} from './records';
+import { storeStorage } from './storage';
+
+type Id = number | string;
+
+const OWN_VEHICLES_QUERY =
+  'sort=dateCreatedDesc&respondWithFilters=1&respondWithCount=1&filters[statuses][]=1&filters[statuses][]=2&filters[statuses][]=0&filters[userId]=';
+const SELLER_VEHICLES_QUERY =
+  'sort=dateCreatedDesc&respondWithFilters=1&respondWithCount=1&filters[statuses][]=1&filters[statuses][]=2&filters[userId]=';
+const ACTIVE_COUNT_QUERY = '?respondWithCount=1&filters[statuses][]=1&filters[userId]=';
+
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+function countOf(answer: any): number | undefined {
+  return answer && isCount(answer.count) ? answer.count : undefined;
+}
+
+async function storedUser(): Promise<UserRecord | undefined> {
+  const user = await getLoggedInUser();
+  return user || undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Listing counts and lists (search service)
+
+/** The stored user's listings of all three statuses, newest first; false without a stored user. */
+export async function getLoggedInUserVehicles(): Promise<VehicleListItem[] | false | undefined> {
+  const user = await storedUser();
+  if (!user) return false;
+  const answer = await fetchEndpoint(
+    endpoints.vehicles + '?perPage=100' + '&' + OWN_VEHICLES_QUERY + encodeQueryValue(user.id),
+    2,
+  );
+  return answer && isList(answer.vehicles) ? answer.vehicles : undefined;
+}
+
+/** The stored user's active vehicles, also kept under `userVehiclesCount`. */
+export async function getLoggedInUserVehiclesCount(): Promise<number | false | undefined> {
+  const user = await storedUser();
+  if (!user) return false;
+  const count = countOf(await fetchEndpoint(endpoints.vehicles + ACTIVE_COUNT_QUERY + encodeQueryValue(user.id), 2));
+  // Only a real count replaces the cached one: an answer without it keeps what was stored.
+  if (count !== undefined) await storeStorage('userVehiclesCount', count);
+  return count;
+}
+
+/** The stored user's active parts, also kept under `userVehiclePartsCount`. */
+export async function getLoggedInUserVehiclePartsCount(): Promise<number | false | undefined> {
+  const user = await storedUser();
+  if (!user) return false;
+  const count = countOf(
+    await fetchEndpoint(endpoints.vehiclePartsSearch + ACTIVE_COUNT_QUERY + encodeQueryValue(user.id), 2),
+  );
+  if (count !== undefined) await storeStorage('userVehiclePartsCount', count);
+  return count;
+}
+
+export async function getUserNumberOfActiveVehicles(userId: Id): Promise<number | undefined> {
+  return countOf(await fetchEndpoint(endpoints.vehicles + ACTIVE_COUNT_QUERY + encodeQueryValue(userId), 2));
+}
+
+export function getVehicleCountByUserId(userId: Id): Promise<number | undefined> {
+  return getUserNumberOfActiveVehicles(userId);
+}
+
+export async function getUserNumberOfActiveVehicleParts(userId: Id): Promise<number | undefined> {
+  return countOf(await fetchEndpoint(endpoints.vehiclePartsSearch + ACTIVE_COUNT_QUERY + encodeQueryValue(userId), 2));
+}
+
+/** A seller's active and sold listings with their count and filters (the whole answer). */
+export async function getVehiclesAndCountByUserId(userId: Id): Promise<VehicleSearchAnswer | undefined> {
+  const answer = await fetchEndpoint(
+    endpoints.vehicles + '?perPage=100' + '&' + SELLER_VEHICLES_QUERY + encodeQueryValue(userId),
+    2,
+  );
+  return answer && typeof answer === 'object' ? answer : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Buying interest and statistics (backend service)
+
+const backend = () => flagAuthorization(1);
+
+/** Declares the user's wish to buy the listing: {success} or {errorCode: "buy_vehicle_already_bought"}. */
+export function buyVehicle(vehicleId: Id, userId: Id): Promise<any> {
+  return directRequest(endpoints.buyVehicle + encodePathSegment(vehicleId) + '/' + encodePathSegment(userId), {
+    method: 'POST',
+    authorization: backend(),
+  });
+}
+
+/** The user's interest record for the listing; its `id` is null when there is none. */
+export function checkIfVehicleBought(vehicleId: Id, userId: Id): Promise<VehicleInterestRecord | undefined> {
+  return directRequest(endpoints.interestedVehicle + encodePathSegment(vehicleId) + '/' + encodePathSegment(userId), {
+    method: 'GET',
+    authorization: backend(),
+  });
+}
+
+/** The view counter of this platform's apps; the browser build counts with the Android one. */
+export function viewCounterName(os: string = Platform.OS): 'iosViews' | 'androidViews' {
+  return os === 'ios' ? 'iosViews' : 'androidViews';
+}
+
+/** Counts one view of the listing's detail. */
+export function updateSingleVehicleStatistics(vehicleId: Id): Promise<any> {
+  return directRequest(endpoints.updateStatistics + encodePathSegment(vehicleId) + '/' + viewCounterName(), {
+    method: 'PUT',
+    authorization: backend(),
+    jsonType: true,
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Mails (mailer service)
+
+function mail(address: string, body: unknown, withType = true): Promise<any> {
+  return directRequest(address, { method: 'POST', authorization: mailerAuthorization(), body, bodyWithoutType: !withType });
+}
+
+export function sendConfirmationEmail(userId: Id, verificationToken: string): Promise<any> {
+  return mail(endpoints.confirmationEmail, { userId, verificationToken });
+}
+
+export function recoverPassword(userId: Id, token: string): Promise<any> {
+  return mail(endpoints.recoverPassword, { userId, token });
+}
+
+/** The buyer's message to the seller of a vehicle; callers remove null keys first. */
+export function sendEmailForVehicle(request: ContactMailRequest): Promise<any> {
+  return mail(endpoints.contactVehicleUser, request);
+}
+
+export function sendEmailForVehiclePart(request: ContactMailRequest): Promise<any> {
+  return mail(endpoints.contactVehiclePartUser, request);
+}
+
+/** Asks the chosen buyer for a review; the mailer takes this one without a JSON type. */
+export function mailBuyerReview(vehicleUserInterestedId: Id): Promise<any> {
+  return mail(endpoints.sendInterestedUserEmail, { vehicleUserInterestedId }, false);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Packages, credit, newsletter (backend service)
+
+export function activatePackage(packageId: Id, userId: Id): Promise<any> {
+  return directRequest(endpoints.activatePackage, { method: 'PUT', authorization: backend(), body: { packageId, userId } });
+}
+
+/** A one-time token for the web site's credit purchase page ({token}). */
+export function getAuthTokenCredits(userId: Id): Promise<{ token?: string; [key: string]: unknown } | undefined> {
+  return directRequest(endpoints.creditAuthToken, {
+    method: 'POST',
+    authorization: backend(),
+    body: { userId, reason: 'creditPurchaseFromApp' },
+  });
+}
+
+/** The stored user's credit purchases, also kept under `invoices`. */
+export async function fetchUserInvoices(): Promise<CreditPurchase[] | undefined> {
+  const user = await storedUser();
+  if (!user) return undefined;
+  const answer = await fetchEndpoint(endpoints.invoices + '?withCount=1&userIds[]=' + encodeQueryValue(user.id), 1);
+  // Only a real list replaces the cached invoices: a refusal or an odd answer keeps them.
+  if (!answer || !isList(answer.purchases)) return undefined;
+  await storeStorage('invoices', answer.purchases);
+  return answer.purchases as CreditPurchase[];
+}
+
+export function subscribeToNewsletter(email: string): Promise<any> {
+  return directRequest(endpoints.subscribeNewsletter, { method: 'POST', authorization: backend(), body: { email } });
+}

@@ -11,7 +11,9 @@ import { navigateTo, navigateToTab, navigationRef as ref, type NavigationLike } 
 const navs: Record<string, NavigationLike> = {};
 
 function Probe({ navigation, route }: any) {
-  navs[route.name] = navigation;
+  React.useEffect(() => {
+    navs[route.name] = navigation;
+  }, [navigation, route.name]);
   return <Text>{'screen ' + route.name}</Text>;
 }
 

@@ -3,6 +3,7 @@ import { Colors } from '../theme/Colors';
 import { PrimaryButton } from './PrimaryButton';
 import { ButtonRound } from './ButtonRound';
 import { ProfileButton } from './ProfileButton';
+import { SocialsLoginButton } from './SocialsLoginButton';
 
 const icon = require('../res/assets/icons/arrowLeft.png');
 
@@ -59,5 +60,19 @@ describe('ProfileButton', () => {
     const text = screen.getByText(name);
     expect(text.props.numberOfLines).toBe(1);
     expect(text.props.ellipsizeMode).toBe('tail');
+  });
+});
+
+describe('SocialsLoginButton', () => {
+  test.each([
+    [undefined, 0],
+    ['transparent', 1],
+  ])('border %p gives a border of %p; a tap calls onPress', async (border, width) => {
+    const onPress = jest.fn();
+    await render(<SocialsLoginButton icon={icon} border={border} onPress={onPress} accessibilityLabel="Mit Apple anmelden" />);
+    const button = screen.getByLabelText('Mit Apple anmelden');
+    expect(button).toHaveStyle({ width: 48, height: 48, borderWidth: width });
+    await fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

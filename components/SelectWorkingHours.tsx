@@ -30,10 +30,13 @@ export function SelectWorkingHours({ value, title, target, onSelect, style }: Se
   };
 
   return (
-    <TouchableOpacity activeOpacity={0.9} style={[styles.touch, style]} onPress={() => setModalVisible(true)}>
-      <View style={styles.frame}>
-        <Text style={styles.value}>{value ?? ''}</Text>
-      </View>
+    <>
+      <TouchableOpacity activeOpacity={0.9} style={[styles.touch, style]} onPress={() => setModalVisible(true)}>
+        <View style={styles.frame}>
+          <Text style={styles.value}>{value ?? ''}</Text>
+        </View>
+      </TouchableOpacity>
+      {/* Beside the field, so that touches inside the sheet never reach the field's touch area. */}
       <ModalPageSheet visible={modalVisible} title={title} _onModalClose={() => setModalVisible(false)}>
         <ScrollView contentContainerStyle={styles.grid}>
           {hours.map((slot) => {
@@ -54,7 +57,7 @@ export function SelectWorkingHours({ value, title, target, onSelect, style }: Se
           })}
         </ScrollView>
       </ModalPageSheet>
-    </TouchableOpacity>
+    </>
   );
 }
 

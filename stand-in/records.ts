@@ -41,6 +41,8 @@ export function userRecord(ctx: StandInContext, user: SeedUser): Record<string, 
       socialLinks: null,
     });
   }
+  // Profile sections, package and credit changed through the app (routes/backend-user-profile.ts).
+  Object.assign(record, ctx.state().ext.profileOverrides?.[user.id] ?? {});
   return record;
 }
 

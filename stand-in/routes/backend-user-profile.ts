@@ -29,15 +29,11 @@ const SECTIONS: Record<string, string[]> = {
 export function register(ctx: StandInContext) {
   const { router } = ctx;
   const userById = (id: unknown) => ctx.state().seed.users.find((u) => String(u.id) === String(id));
-  const withOverrides = (user: Parameters<typeof userRecord>[1]) => ({
-    ...userRecord(ctx, user),
-    ...(profileOverridesOf(ctx)[user.id] ?? {}),
-  });
 
   router.get('backend', '/api/user/by-id', (req) => {
     const user = userById(req.query.get('id'));
     if (!user) return refusal('user_does_not_exists', 'No user with this id');
-    return { body: withOverrides(user) };
+    return { body: userRecord(ctx, user) };
   });
 
   router.put('backend', '/api/b2b-user/:id/update/:section', (req) => {

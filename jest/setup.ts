@@ -49,6 +49,34 @@ jest.mock('react-native-maps', () => {
   };
 });
 
+// The native sign-in kits look up their native modules at import. These doubles answer as a user
+// who cancels; tests that sign in set their answers through jest.requireMock.
+jest.mock('expo-apple-authentication', () => ({
+  signInAsync: jest.fn(async () => {
+    throw Object.assign(new Error('The user canceled the authorization attempt'), { code: 'ERR_REQUEST_CANCELED' });
+  }),
+  getCredentialStateAsync: jest.fn(async () => 1),
+  isAvailableAsync: jest.fn(async () => true),
+  AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+  AppleAuthenticationCredentialState: { REVOKED: 0, AUTHORIZED: 1, NOT_FOUND: 2, TRANSFERRED: 3 },
+}));
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    getTokens: jest.fn(async () => ({ idToken: '', accessToken: '' })),
+    signOut: jest.fn(async () => null),
+  },
+  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS', PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE' },
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  Settings: { initializeSDK: jest.fn() },
+  LoginManager: { logInWithPermissions: jest.fn(async () => ({ isCancelled: true })), logOut: jest.fn() },
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+}));
+jest.mock('react-native-email-link', () => ({ openInbox: jest.fn(async () => null), openComposer: jest.fn(async () => null) }));
+
 // The app's configuration as the build would embed it, pointing at this run's stand-in.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');

@@ -3,7 +3,6 @@ import {
   completeSignIn,
   isSignInAnswer,
   passesEmailCheck,
-  passwordSignInBody,
   wantsChat,
   type SignInCompletion,
 } from './loginFlow';
@@ -22,11 +21,6 @@ test.each([
   ['maria@example.at', true],
 ])('e-mail check of %p gives %p', (email, passes) => {
   expect(passesEmailCheck(email)).toBe(passes);
-});
-
-test('an untouched password goes out as null', () => {
-  expect(passwordSignInBody('a@b', undefined)).toEqual({ email: 'a@b', password: null });
-  expect(JSON.stringify(passwordSignInBody('a@b', null))).toBe('{"email":"a@b","password":null}');
 });
 
 test.each([

@@ -29,12 +29,6 @@ export function passesEmailCheck(email: string | null | undefined): email is str
   return typeof email === 'string' && email.includes('@');
 }
 
-export type PasswordSignInBody = { email: string; password: string | null };
-
-export function passwordSignInBody(email: string, password: string | null | undefined): PasswordSignInBody {
-  return { email, password: password ?? null };
-}
-
 export type AppleCredentialLike = {
   identityToken?: string | null;
   fullName?: { givenName?: string | null; familyName?: string | null } | null;

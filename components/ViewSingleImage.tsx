@@ -39,7 +39,11 @@ export function ViewSingleImage({ image, visible, onClose }: ViewSingleImageProp
       }
     };
     // A failed query keeps the proportions known so far.
-    void Promise.resolve(RNImage.getSize(image, measured, () => undefined)).catch(() => undefined);
+    try {
+      void Promise.resolve(RNImage.getSize(image, measured, () => undefined)).catch(() => undefined);
+    } catch {
+      // no size for this address
+    }
     return () => {
       alive = false;
     };

@@ -194,3 +194,64 @@ export type FilterChip = {
   value: any;
   image: string | null;
 };
+
+/** Chat message types: 1 text, 3 picture (the upload answer as JSON text), 4 the other user left. */
+export type ChatMessageType = 1 | 3 | 4;
+
+/** The data of one outgoing "message" event of the chat connection. */
+export type OutgoingChatMessage = {
+  hash: string;
+  userId: number | string;
+  groupId: number | string;
+  message: string;
+  type: 1 | 3;
+};
+
+/** The data of one outgoing "delete-chat-group" event. */
+export type DeleteChatGroupEvent = { groupId: number | string; userId: number | string };
+
+/** A vehicle part in the flat form of the part search. */
+export type PartListItem = {
+  id: number | string;
+  title: string;
+  location?: string | null;
+  price?: number | null;
+  images?: string[] | null;
+  status?: number;
+  user?: { id: number | string; [key: string]: unknown } | null;
+  [key: string]: unknown;
+};
+
+/** One member of a chat group. */
+export type ChatGroupMember = {
+  id: number | string;
+  unread_messages?: number;
+  image?: string | null;
+  [key: string]: unknown;
+};
+
+/** One chat message as the chat service sends it. */
+export type ChatMessage = {
+  id?: number | string;
+  user_id?: number | string;
+  type: number;
+  message: string;
+  date_created: string;
+  [key: string]: unknown;
+};
+
+/** One chat group of the signed-in user's chat list. */
+export type ChatGroup = {
+  id: number | string;
+  name: string;
+  image?: string | null;
+  users?: ChatGroupMember[];
+  last_message?: {
+    type: number;
+    message: string;
+    user_name?: string;
+    user_image?: string | null;
+    [key: string]: unknown;
+  } | null;
+  [key: string]: unknown;
+};

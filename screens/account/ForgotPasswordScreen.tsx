@@ -1,7 +1,109 @@
-import React from 'react';
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import React, { useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { navigateTo } from '../../app/navigation';
+import { AlertInfoBox } from '../../components/AlertInfoBox';
+import { InputComponent } from '../../components/InputComponent';
+import { KeyboardAvoidingWrapper } from '../../components/KeyboardAvoidingWrapper';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { endpoints } from '../../core/endpoints';
+import { recoverPassword } from '../../core/listings';
+import { errorText } from '../../core/options';
+import { fetchEndpoint } from '../../core/request';
+import { showAlert } from '../../platform/alerts';
+import { AuthStyles } from '../../theme/AuthStyles';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { AuthHeader, HeaderTitle, leaveForTab, useMounted, useScreenTimers } from './authParts';
+import { EMAIL_FORMAT_ALERT, passesEmailCheck } from './loginFlow';
+import { lookupQuery, readLookupAnswer, RECOVERY_ALERT_MS } from './recovery';
 
-// Placeholder until the screen is built; shows the route and the parameters it was handed.
-export default function ForgotPasswordScreen(props: any) {
-  return <RoutePlaceholder {...props} />;
+const pictures = {
+  header: require('../../res/assets/login/forgotPasswordHeaderImage.png'),
+  email: require('../../res/assets/login/email.png'),
+};
+
+type Props = { navigation: any; route?: unknown };
+
+export default function ForgotPasswordScreen({ navigation }: Props) {
+  const [email, setEmail] = useState<string | null>(null);
+  const [errorAlertVisible, setErrorAlertVisible] = useState(false);
+  const [errorAlertText, setErrorAlertText] = useState<string | null>(null);
+  const mounted = useMounted();
+  const later = useScreenTimers();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <TouchableOpacity accessibilityRole="button" activeOpacity={0.9} onPress={() => leaveForTab(navigation, 'Profil', 'FAQ')}>
+          <Text style={styles.help}>Hilfe</Text>
+        </TouchableOpacity>
+      ),
+    });
+  }, [navigation]);
+
+  const _onChangeEmail = (text: string) => setEmail(text);
+
+  const _resetPassword = async () => {
+    if (!passesEmailCheck(email)) {
+      showAlert(EMAIL_FORMAT_ALERT.title, EMAIL_FORMAT_ALERT.message, [{ text: EMAIL_FORMAT_ALERT.button, style: 'cancel' }]);
+      return;
+    }
+    const lookup = readLookupAnswer(await fetchEndpoint(endpoints.user + lookupQuery(email), 1));
+    if (!lookup.found) {
+      if (lookup.errorCode === null || !mounted.current) return;
+      setErrorAlertVisible(true);
+      setErrorAlertText(errorText(lookup.errorCode) ?? null);
+      later(RECOVERY_ALERT_MS, () => {
+        setErrorAlertVisible(false);
+        setErrorAlertText(null);
+      });
+      return;
+    }
+    const tokenAnswer = await fetchEndpoint(endpoints.passwordRecoveryToken + lookup.id, 1);
+    if (!tokenAnswer) return;
+    const mail = await recoverPassword(lookup.id, tokenAnswer.token);
+    if (mail?.success && mounted.current) navigateTo(navigation, 'ForgotPasswordConfirmation');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <KeyboardAvoidingWrapper offset={0}>
+        <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <AuthHeader picture={pictures.header} pictureStyle={styles.picture}>
+            <HeaderTitle text="Setzt Ihr Passwort zurück" />
+          </AuthHeader>
+          <View style={styles.body}>
+            <Text style={AuthStyles.forgotPasswordText}>
+              Geben Sie die mit Ihrem Konto verknüpfte E-Mail Adresse ein und wir senden Ihnen eine E-Mail mit
+              Anweisungen zum Zurücksetzen Ihres Passworts.
+            </Text>
+            <AlertInfoBox visible={errorAlertVisible} type="red" text={errorAlertText ?? undefined} style={styles.box} />
+            <InputComponent
+              placeholder="Email"
+              keyboardType="email-address"
+              returnKeyType="done"
+              autoCapitalize="none"
+              icon={pictures.email}
+              iconWidth={16}
+              onChangeText={_onChangeEmail}
+              style={styles.field}
+            />
+            <PrimaryButton name="ANWEISUNGEN SENDEN" background={Colors.yellow} borderRadius={50} onPress={_resetPassword} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingWrapper>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  scroll: { flexGrow: 1 },
+  picture: { width: 260 },
+  body: { padding: 20, paddingBottom: 40 },
+  box: { marginBottom: 15 },
+  field: { marginBottom: 20 },
+  help: { fontFamily: Fonts.bold, fontSize: 17, color: Colors.yellow, paddingHorizontal: 18 },
+});

@@ -1,6 +1,7 @@
-import React, { createContext, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import NetInfo from '@react-native-community/netinfo';
-import type { UserRecord, VehicleListItem } from '../core/records';
+import type { OutgoingChatMessage, UserRecord, VehicleListItem } from '../core/records';
+import { createChatConnection, type ChatConnection } from './chatConnection';
 
 export type VehicleListType = 'vehicleListTypeSmall' | 'vehicleListTypeLarge';
 
@@ -33,30 +34,43 @@ export type ChatHooks = Pick<
   '_openChatConnection' | '_disconnectSocket' | '_deleteChatGroup' | '_sendMessage' | '_fetchChatUnreadMessages'
 > & { unreadMessageCount: number };
 
-const noop = () => {};
+/**
+ * The chat operations of the context, served by the app's one chat connection. `userRef` holds the
+ * user as last handed to `updateUser`, so an opening right after a sign-in sees the new user.
+ */
+function useChat(userRef: React.RefObject<UserRecord | null>): ChatHooks {
+  const [chat] = useState<ChatConnection>(() => createChatConnection());
+  const unreadMessageCount = useSyncExternalStore(chat.subscribe, chat.getUnreadCount, chat.getUnreadCount);
 
-/** Until the chat connection is wired in, its operations do nothing. */
-function useNoChat(): ChatHooks {
-  return useMemo(
+  // The provider lives as long as the app; when it goes, its connection goes with it.
+  useEffect(() => () => chat.disconnect(), [chat]);
+
+  const operations = useMemo(
     () => ({
-      unreadMessageCount: 0,
-      _openChatConnection: noop,
-      _disconnectSocket: noop,
-      _deleteChatGroup: noop,
-      _sendMessage: noop,
-      _fetchChatUnreadMessages: noop,
+      _openChatConnection: () => {
+        void chat.open(userRef.current);
+      },
+      _disconnectSocket: () => chat.disconnect(),
+      _deleteChatGroup: (groupId: string | number, userId: string | number) => chat.deleteChatGroup(groupId, userId),
+      _sendMessage: (message: unknown) => chat.sendMessage(message as OutgoingChatMessage),
+      _fetchChatUnreadMessages: () => {
+        void chat.reloadCount(userRef.current);
+      },
     }),
-    [],
+    [chat, userRef],
   );
+
+  return useMemo(() => ({ ...operations, unreadMessageCount }), [operations, unreadMessageCount]);
 }
 
 export function IsConnectedProvider({ children }: { children?: React.ReactNode }) {
   const [isConnected, setIsConnected] = useState<boolean | null | undefined>(true);
   const [user, setUser] = useState<UserRecord | null>(null);
+  const userRef = useRef<UserRecord | null>(null);
   const [loggedIn, setLoggedIn] = useState(false);
   const [lastVehicles, setLastVehicles] = useState<VehicleListItem[] | null>(null);
   const [vehicleListType, setVehicleListType] = useState<string>('vehicleListTypeSmall');
-  const chat = useNoChat();
+  const chat = useChat(userRef);
 
   useEffect(() => {
     const unsubscribe = NetInfo.addEventListener((state) => {
@@ -66,7 +80,10 @@ export function IsConnectedProvider({ children }: { children?: React.ReactNode }
   }, []);
 
   const updateConnection = useCallback((value: boolean | null | undefined) => setIsConnected(value), []);
-  const updateUser = useCallback((value: UserRecord | null) => setUser(value), []);
+  const updateUser = useCallback((value: UserRecord | null) => {
+    userRef.current = value;
+    setUser(value);
+  }, []);
   const updateLoggedIn = useCallback((value: boolean) => setLoggedIn(value), []);
   const updateLastVehicles = useCallback((value: VehicleListItem[] | null) => setLastVehicles(value), []);
   const updateVehicleListType = useCallback((value: string) => setVehicleListType(value), []);

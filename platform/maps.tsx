@@ -6,7 +6,7 @@ import type { PlaceMapProps } from './maps.types';
 
 export type { PlaceMapProps, MapRegion } from './maps.types';
 
-export function PlaceMap({ region, circle, marker, style }: PlaceMapProps) {
+export function PlaceMap({ region, circle, marker, markerImage, style }: PlaceMapProps) {
   return (
     <MapView
       style={[StyleSheet.absoluteFill, style]}
@@ -27,7 +27,7 @@ export function PlaceMap({ region, circle, marker, style }: PlaceMapProps) {
           fillColor={circle.fillColor}
         />
       ) : null}
-      {marker ? <Marker coordinate={marker} /> : null}
+      {marker ? <Marker coordinate={marker} image={markerImage ? { uri: markerImage } : undefined} /> : null}
     </MapView>
   );
 }

@@ -9,5 +9,7 @@ export type PlaceMapProps = {
   /** Radius in metres. */
   circle?: { center: Coordinate; radius: number; strokeColor: string; fillColor: string } | null;
   marker?: Coordinate | null;
+  /** Address of a picture drawn as the marker in place of the standard pin. */
+  markerImage?: string | null;
   style?: StyleProp<ViewStyle>;
 };

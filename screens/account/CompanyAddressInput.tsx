@@ -1,0 +1,76 @@
+// The company address field: suggestions of the places service while the user types, the place's
+// details once one is chosen. Typing alone chooses nothing.
+import React, { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { placeDetails, placePredictions, type PlacePrediction } from '../../platform/places';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import type { PlaceDetails } from './registration';
+
+const locationIcon = require('../../res/assets/login/location-icon.png');
+
+type Props = {
+  placeholder: string;
+  onPlace: (details: PlaceDetails) => void;
+};
+
+export function CompanyAddressInput({ placeholder, onPlace }: Props) {
+  const [text, setText] = useState('');
+  const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
+  // Only the answer to the latest text may fill the list.
+  const asked = useRef(0);
+
+  const onChangeText = async (value: string) => {
+    setText(value);
+    const ticket = ++asked.current;
+    const found = await placePredictions(value);
+    if (ticket === asked.current) setSuggestions(found);
+  };
+
+  const choose = async (prediction: PlacePrediction) => {
+    asked.current++;
+    setSuggestions([]);
+    setText(prediction.description);
+    const details = await placeDetails(prediction.place_id);
+    if (details) onPlace(details);
+  };
+
+  return (
+    <View>
+      <View style={styles.frame}>
+        <TextInput
+          style={styles.input}
+          value={text}
+          placeholder={placeholder}
+          placeholderTextColor={Colors.black}
+          autoCapitalize="none"
+          returnKeyType="done"
+          autoCorrect={false}
+          onChangeText={onChangeText}
+        />
+        <View pointerEvents="none" style={styles.iconColumn}>
+          <Image source={locationIcon} resizeMode="contain" style={styles.icon} />
+        </View>
+      </View>
+      {suggestions.length > 0 ? (
+        <View style={styles.list}>
+          {suggestions.map((s) => (
+            <TouchableOpacity key={s.place_id} activeOpacity={0.9} onPress={() => choose(s)} style={styles.row}>
+              <Text style={styles.rowText}>{s.description}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: 48, borderWidth: 1, borderColor: Colors.lightBlue, borderRadius: 5, justifyContent: 'center' },
+  input: { flex: 1, paddingLeft: 20, paddingRight: 40, fontFamily: Fonts.regular, fontSize: 14, color: Colors.black },
+  iconColumn: { position: 'absolute', top: 0, bottom: 0, right: 19, width: 16, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 12, height: 16 },
+  list: { borderWidth: 1, borderTopWidth: 0, borderColor: Colors.lightBlue, borderBottomLeftRadius: 5, borderBottomRightRadius: 5 },
+  row: { paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: 1, borderTopColor: Colors.light },
+  rowText: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.darkBlue },
+});

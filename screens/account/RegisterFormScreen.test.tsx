@@ -1,0 +1,174 @@
+import { BackHandler } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { receivedRequests, standInUrl } from '../../core/testing';
+import { fakeContext, openSignIn, settle } from './signInTestShell';
+
+const uniqueEmail = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.at`;
+const accountMails = async () => (await (await fetch(standInUrl() + '/__standin/account-mails')).json()) as any[];
+const creates = async (path: string, email: string) =>
+  (await receivedRequests({ service: 'backend', path })).filter((r) => r.body?.email === email);
+
+async function openForm(kind: 'Privatperson' | 'Gesellschaft', context = fakeContext()) {
+  await openSignIn(context, 'Registrieren öffnen');
+  await screen.findByText('Wählen Sie einen Profiltyp');
+  await fireEvent.press(screen.getByText(kind));
+  await settle();
+  await screen.findByText('ERSTELLE EIN PROFIL');
+  return context;
+}
+
+async function fill(values: Record<string, string>) {
+  for (const [placeholder, value] of Object.entries(values)) {
+    await fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+  }
+}
+
+const person = (email: string) => ({
+  'Vorname *': 'Anna',
+  'Nachname *': 'Berger',
+  'E-Mail Adresse *': email,
+  'Passwort *': 'Sicher2026!',
+  'Wiederhole das Passwort *': 'Sicher2026!',
+});
+
+describe('private registration', () => {
+  test('creates the account with the whole record, asks for the confirmation mail and does not sign in', async () => {
+    const email = uniqueEmail('anna');
+    const context = await openForm('Privatperson');
+    await fireEvent.press(screen.getByText('weiblich'));
+    await fill(person(email));
+    await fireEvent.press(screen.getByText('ERSTELLE EIN PROFIL'));
+    await fireEvent.press(screen.getByText('ERSTELLE EIN PROFIL'));
+    await screen.findByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!');
+
+    const sent = await creates('/api/b2c-user/create', email);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({
+      sexType: 'female', email, firstName: 'Anna', lastName: 'Berger',
+      password: 'Sicher2026!', repeatPassword: 'Sicher2026!', confirmEmail: 1,
+    });
+    const mail = (await accountMails()).find((m) => m.to === email);
+    expect(mail).toMatchObject({ kind: 'confirmation', userId: expect.any(Number) });
+    const confirmation = (await receivedRequests({ service: 'mailer', path: '/account/email-confirmation' })).find(
+      (r) => r.body?.userId === mail.userId,
+    );
+    expect(confirmation!.body).toEqual({ userId: mail.userId, verificationToken: mail.token });
+    expect(context.updateUser).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+
+  test('an address already in use shows the red box and sends no confirmation mail', async () => {
+    await openForm('Privatperson');
+    await fill(person('maria.huber@example.at'));
+    const mailsBefore = (await accountMails()).filter((m) => m.to === 'maria.huber@example.at').length;
+    await fireEvent.press(screen.getByText('ERSTELLE EIN PROFIL'));
+    await screen.findByText('Ein Benutzer mit dieser Mailadresse existiert bereits.');
+    expect((await accountMails()).filter((m) => m.to === 'maria.huber@example.at')).toHaveLength(mailsBefore);
+    expect(screen.queryByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!')).toBeNull();
+  });
+
+  test.each([
+    ['a one-letter top-level domain', { 'E-Mail Adresse *': 'anna@example.a' }, ['E-Mail ist ungültig, wählen Sie eine andere.'] as (string | RegExp)[]],
+    ['a different repeat password', { 'Wiederhole das Passwort *': 'Anders2026!' }, [/^Passwörter stimmen nicht überein/]],
+    ['a long name pasted at once', { 'Vorname *': 'Maximiliane-Theresia Habsburg' }, ['Der Vorname ist leer oder zu lang.']],
+    ['an empty last name', { 'Nachname *': '' }, ['Der Nachname ist leer oder zu lang.']],
+  ])('%s shows its message and sends nothing', async (_case, change, messages) => {
+    const email = uniqueEmail('check');
+    await openForm('Privatperson');
+    await fill({ ...person(email), ...change });
+    await fireEvent.press(screen.getByText('ERSTELLE EIN PROFIL'));
+    for (const m of messages) expect(screen.getByText(m)).toBeTruthy();
+    expect(screen.queryByLabelText('Wird gesendet')).toBeNull();
+    await settle();
+    expect(await creates('/api/b2c-user/create', (change as any)['E-Mail Adresse *'] ?? email)).toEqual([]);
+  });
+});
+
+describe('company registration', () => {
+  test('names stop at 20 characters; the address comes from the chosen place and moves the map', async () => {
+    await openForm('Gesellschaft');
+    expect(screen.getByPlaceholderText('Vorname *').props.maxLength).toBe(20);
+    expect(screen.getByPlaceholderText('Nachname *').props.maxLength).toBe(20);
+    expect(screen.queryByTestId('Marker')).toBeNull();
+
+    await fireEvent.changeText(screen.getByPlaceholderText('Firmenadresse *'), 'Herrengasse');
+    await fireEvent.press(await screen.findByText(/^Herrengasse, 8010 Graz/));
+    await waitFor(() => expect(screen.getByTestId('Marker')).toBeTruthy());
+    const map = screen.getByTestId('place-map');
+    expect(map.props.region).toMatchObject({ latitudeDelta: 0.0041, longitudeDelta: 0.0021 });
+
+    const email = uniqueEmail('firma');
+    await fill({ 'Name der Firma *': 'Berger Autos', ...person(email) });
+    await fireEvent.press(screen.getByText('ERSTELLE EIN PROFIL'));
+    // The place has a street but no house number.
+    expect(screen.getByText('Die Hausnummer in der Firmenadresse fehlt.\n')).toBeTruthy();
+    expect(screen.queryByText('Der Straßenname in der Firmenadresse fehlt.')).toBeNull();
+    await settle();
+    expect(await creates('/api/b2b-user/create', email)).toEqual([]);
+  });
+
+  test('typed text without a chosen place and an empty company name are reported; the messages survive a switch of variant', async () => {
+    await openForm('Gesellschaft');
+    await fireEvent.changeText(screen.getByPlaceholderText('Firmenadresse *'), 'irgendwo');
+    await fireEvent.press(screen.getByText('ERSTELLE EIN PROFIL'));
+    for (const m of ['Firmenname ist leer.', 'Der Straßenname in der Firmenadresse fehlt.', 'Die Hausnummer in der Firmenadresse fehlt.\n']) {
+      expect(screen.getByText(m)).toBeTruthy();
+    }
+    await fireEvent.press(screen.getByText('Registrieren als Privatperson?'));
+    await settle();
+    expect(screen.getByText('Privatperson')).toBeTruthy();
+    expect(screen.queryByText('Firmenname ist leer.')).toBeNull();
+    await fireEvent.press(screen.getByText('Registrieren als Gesellschaft?'));
+    await settle();
+    expect(screen.getByText('Firmenname ist leer.')).toBeTruthy();
+  });
+});
+
+describe('success screen', () => {
+  async function register() {
+    await openForm('Privatperson');
+    await fill(person(uniqueEmail('erfolg')));
+    await fireEvent.press(screen.getByText('ERSTELLE EIN PROFIL'));
+    await screen.findByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!');
+    await settle();
+  }
+
+  test('"Zur Erkundungsseite gehen" closes the modal on the Erkunden tab', async () => {
+    await register();
+    await fireEvent.press(screen.getByText('Zur Erkundungsseite gehen'));
+    await settle(300);
+    expect(screen.getByText('Startliste')).toBeTruthy();
+    expect(screen.queryByText('ERSTELLE EIN PROFIL')).toBeNull();
+  });
+
+  test('the hardware back button leaves for Erkunden, not back to the form', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    await register();
+    const [event, handler] = listen.mock.calls[listen.mock.calls.length - 1];
+    expect(event).toBe('hardwareBackPress');
+    let consumed: boolean | null | undefined;
+    await act(async () => {
+      consumed = handler();
+    });
+    expect(consumed).toBe(true);
+    await settle(300);
+    expect(screen.queryByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!')).toBeNull();
+    expect(screen.queryByText('ERSTELLE EIN PROFIL')).toBeNull();
+    expect(screen.getByText('Startliste')).toBeTruthy();
+  });
+});
+
+test('opened at the type choice, signing in through its link returns to the type choice and the modal stays', async () => {
+  const context = fakeContext();
+  await openSignIn(context, 'Registrieren öffnen');
+  await fireEvent.press(await screen.findByText('Haben sie bereits ein Profil? Anmelden!'));
+  await settle(300);
+  await fireEvent.changeText(screen.getByPlaceholderText('Email'), 'lukas.gruber@example.at');
+  await fireEvent.changeText(screen.getByPlaceholderText('Passwort'), 'Kestrova2026!');
+  await fireEvent.press(screen.getByText('EINLOGGEN'));
+  await waitFor(() => expect(context.updateLoggedIn).toHaveBeenCalledWith(true));
+  await settle(300);
+  expect(screen.getByText('Wählen Sie einen Profiltyp')).toBeTruthy();
+  expect(screen.queryByText('Willkommen zurück!')).toBeNull();
+});

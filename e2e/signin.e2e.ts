@@ -1,0 +1,115 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { e2eEnvironment, launchBrowser, openApp, screenshot, standInRequests, type E2EEnvironment } from './harness';
+
+let env: E2EEnvironment;
+let browser: Browser;
+
+before(async () => {
+  env = await e2eEnvironment();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await env?.close();
+});
+
+/** The start list past the first-start slides, with its invitation to sign in. */
+async function invitation(page: Page) {
+  await page.evaluate(() => window.localStorage.setItem('onboardingViewed', 'yes'));
+  await page.reload();
+  await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
+  await page.getByText('REGISTRIEREN', { exact: true }).waitFor({ timeout: 20000 });
+}
+
+async function openSignIn(page: Page) {
+  await invitation(page);
+  await page.getByText('EINLOGGEN', { exact: true }).first().click();
+  await page.getByText('Willkommen zurück!').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(600);
+}
+
+async function signInWith(page: Page, email: string, password: string) {
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Passwort').fill(password);
+  await page.getByText('EINLOGGEN', { exact: true }).last().click();
+}
+
+test('a seeded private user signs in from the modal and lands back on the start list, signed in', async () => {
+  const { page, errors, context } = await openApp(browser, env.appUrl);
+  await openSignIn(page);
+  await screenshot(page, 'signin-screen');
+  await signInWith(page, 'maria.huber@example.at', 'Kestrova2026!');
+  await page.getByText('Willkommen zurück!').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
+  await screenshot(page, 'signin-landed');
+  const stored = await page.evaluate(() => window.localStorage.getItem('user'));
+  assert.equal(JSON.parse(stored!).id, 101);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a wrong password shows the message; the social buttons say the kit is missing in the browser', async () => {
+  const { page, context } = await openApp(browser, env.appUrl);
+  await openSignIn(page);
+  await signInWith(page, 'maria.huber@example.at', 'falsch');
+  await page.getByText('E-Mail oder Passwort sind nicht korrekt.').waitFor({ timeout: 10000 });
+  await page.getByLabel('Mit Google anmelden').click();
+  await page.getByText(/Anmeldung mit Google ist in der Browser-Version nicht verfügbar/).waitFor({ timeout: 5000 });
+  assert.equal(await page.getByLabel('Mit Apple anmelden').count(), 0);
+  await screenshot(page, 'signin-wrong-password');
+  await context.close();
+});
+
+test('a new private user registers and reaches the success screen', async () => {
+  const { page, errors, context } = await openApp(browser, env.appUrl);
+  await invitation(page);
+  await page.getByText('REGISTRIEREN', { exact: true }).click();
+  await page.getByText('Wählen Sie einen Profiltyp', { exact: false }).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(600);
+  await screenshot(page, 'register-type');
+  await page.getByText('Privatperson', { exact: true }).click();
+  await page.getByPlaceholder('Vorname *').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
+  const email = `e2e.${Date.now()}@example.at`;
+  await page.getByPlaceholder('Vorname *').fill('Lena');
+  await page.getByPlaceholder('Nachname *').fill('Hofer');
+  await page.getByPlaceholder('E-Mail Adresse *').fill(email);
+  await page.getByPlaceholder('Passwort *', { exact: true }).fill('Sicher2026!');
+  await page.getByPlaceholder('Wiederhole das Passwort *').fill('Sicher2026!');
+  await screenshot(page, 'register-form');
+  await page.getByText('ERSTELLE EIN PROFIL').click();
+  await page.getByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(600);
+  await screenshot(page, 'register-success');
+  const mails = await (await fetch(env.standInUrl + '/__standin/account-mails')).json();
+  assert.ok(mails.some((m: any) => m.kind === 'confirmation' && m.to === email));
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('user')), null);
+  await page.getByText('Zur Erkundungsseite gehen').click();
+  await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a recovery mail is requested for the typed address', async () => {
+  const { page, errors, context } = await openApp(browser, env.appUrl);
+  await openSignIn(page);
+  await page.getByText('Passwort vergessen?').click();
+  await page.getByText('Setzt Ihr Passwort zurück').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
+  await page.getByPlaceholder('Email').last().fill('lukas.gruber@example.at');
+  await screenshot(page, 'recovery-form');
+  await page.getByText('ANWEISUNGEN SENDEN').click();
+  await page.getByText('Überprüfen Sie Ihren Posteingang').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(600);
+  await screenshot(page, 'recovery-sent');
+  const lookups = (await standInRequests(env.standInUrl)).filter((r) => r.service === 'backend' && r.path === '/api/user');
+  assert.ok(lookups.some((r) => r.query === 'email=lukas.gruber%40example.at'));
+  const mails = await (await fetch(env.standInUrl + '/__standin/account-mails')).json();
+  assert.ok(mails.some((m: any) => m.kind === 'recovery' && m.userId === 102));
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,8 +1,181 @@
-import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+import { IsConnectedContext, type IsConnectedContextValue } from '../../app/IsConnectedContext';
+import { installedVersionText, isStoreVersionNewer } from '../../app/version';
+import { isConnected as isNetworkReachable } from '../../core/account';
+import { deleteStorage, getStorage, storeStorage, USER_TOKEN_KEY } from '../../core/storage';
+import { fetchLastVehicles, restoreSignedInUser } from '../../core/startup';
+import { installedVersion, storeVersion } from '../../platform/storeVersion';
 import { SharedStyles } from '../../theme/SharedStyles';
+import AppUpdateScreen from './AppUpdateScreen';
+import ConnectionCheck from './ConnectionCheck';
 
-export default function SplashScreen() {
+/** After the newest listings arrive, the onboarding flag is read this much later... */
+export const ONBOARDING_TEST_DELAY_MS = 400;
+/** ...and the app moves on this much after that. */
+export const NAVIGATION_DELAY_MS = 200;
+
+const SPLASH_COLOUR = '#1B2C44';
+
+type Navigation = {
+  navigate: (name: 'Onboarding' | 'Home') => void;
+  addListener?: (event: 'focus', listener: () => void) => () => void;
+};
+
+type Target = 'Onboarding' | 'Home';
+
+export default function SplashScreen({ navigation }: { navigation: Navigation }) {
+  const context = useContext(IsConnectedContext);
+  const contextRef = useRef<IsConnectedContextValue>(context);
+  const [isConnected, setIsConnected] = useState(true);
+  const [updateRequired, setUpdateRequired] = useState(false);
+
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Joins the user restore with the move to Home: the chat connection needs both, and opens once.
+  const progress = useRef({ restoring: false, movedTo: null as Target | null, chatAsked: false });
+
+  useEffect(() => {
+    contextRef.current = context;
+  }, [context]);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (mounted.current) run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const openChatOnce = useCallback(() => {
+    if (progress.current.chatAsked) return;
+    progress.current.chatAsked = true;
+    contextRef.current._openChatConnection();
+  }, []);
+
+  const restoreUser = useCallback(async () => {
+    const ctx = () => contextRef.current;
+    progress.current.restoring = true;
+    const result = await restoreSignedInUser();
+    progress.current.restoring = false;
+    if (!mounted.current) return;
+    if (result.kind === 'user') {
+      ctx().updateUser(result.user);
+      ctx().updateLoggedIn(true);
+      void storeStorage('user', result.user);
+      // The move to Home came first: the connection was waiting for this user.
+      if (progress.current.movedTo === 'Home') openChatOnce();
+      return;
+    }
+    if (result.kind === 'noToken' || result.kind === 'refused') {
+      ctx().updateUser(null);
+      ctx().updateLoggedIn(false);
+      void deleteStorage('user');
+      void deleteStorage(USER_TOKEN_KEY);
+    }
+    // 'unknown': nothing is changed, so the next start tries again.
+  }, [openChatOnce]);
+
+  const moveOn = useCallback(
+    (target: Target) => {
+      progress.current.movedTo = target;
+      navigation.navigate(target);
+      if (target === 'Home' && !progress.current.restoring) openChatOnce();
+    },
+    [navigation, openChatOnce],
+  );
+
+  const onboardingTest = useCallback(async () => {
+    const viewed = await getStorage('onboardingViewed');
+    if (!mounted.current) return;
+    // A store that can't be read must not trap the user in onboarding, whose button writes to it.
+    const target: Target = viewed === null ? 'Onboarding' : 'Home';
+    later(NAVIGATION_DELAY_MS, () => moveOn(target));
+  }, [later, moveOn]);
+
+  const loadLastVehicles = useCallback(async () => {
+    const vehicles = await fetchLastVehicles();
+    if (!mounted.current) return;
+    if (!vehicles) {
+      // No listings, no start list: offer the retry rather than waiting on the splash for good.
+      setIsConnected(false);
+      return;
+    }
+    contextRef.current.updateLastVehicles(vehicles);
+    later(ONBOARDING_TEST_DELAY_MS, () => void onboardingTest());
+  }, [later, onboardingTest]);
+
+  const load = useCallback(() => {
+    void restoreUser();
+    void loadLastVehicles();
+  }, [restoreUser, loadLastVehicles]);
+
+  const networkTest = useCallback(async () => {
+    let reachable = false;
+    try {
+      reachable = await isNetworkReachable();
+    } catch {
+      reachable = false;
+    }
+    if (!mounted.current) return;
+    if (reachable) load();
+    else setIsConnected(false);
+  }, [load]);
+
+  const versionCheck = useCallback(async () => {
+    try {
+      const installed = installedVersion();
+      const mine = installedVersionText(Platform.OS, installed.version, installed.build);
+      const offered = await storeVersion();
+      if (!mounted.current) return;
+      if (isStoreVersionNewer(mine, offered)) {
+        setUpdateRequired(true);
+        return;
+      }
+    } catch {
+      // a failed lookup never blocks the app
+    }
+    if (mounted.current) void networkTest();
+  }, [networkTest]);
+
+  const copyListType = useCallback(async () => {
+    const stored = await getStorage('vehicleListType');
+    if (!mounted.current) return;
+    contextRef.current.updateVehicleListType(typeof stored === 'string' && stored !== '' ? stored : 'vehicleListTypeSmall');
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    void copyListType();
+    // Every state change of the check comes after its awaits, not during this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void versionCheck();
+    return () => {
+      mounted.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+    // Start-up runs once, when the splash screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The splash screen stays beneath the app; should it come to the front again (the browser's back
+  // button), the app goes on to where start-up had led.
+  useEffect(() => {
+    if (!navigation.addListener) return undefined;
+    return navigation.addListener('focus', () => {
+      const target = progress.current.movedTo;
+      if (target) navigation.navigate(target);
+    });
+  }, [navigation]);
+
+  const onCheck = useCallback(() => {
+    if (contextRef.current.isConnected !== true) return;
+    setIsConnected(true);
+    load();
+  }, [load]);
+
   return (
     <View style={styles.screen} testID="splash-screen">
       <Image source={require('../../res/assets/images/splashBg.png')} style={SharedStyles.absolute} resizeMode="cover" />
@@ -12,11 +185,13 @@ export default function SplashScreen() {
         resizeMode="contain"
         accessibilityLabel="Kestrova"
       />
+      <ConnectionCheck isConnected={isConnected} onCheck={onCheck} />
+      <AppUpdateScreen visible={updateRequired} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#1B2C44', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: SPLASH_COLOUR, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 175, height: 175 },
 });

@@ -20,7 +20,7 @@ describe('the offline screen', () => {
         'Es sieht so aus, als ob Sie nicht mit dem Internet verbunden sind. Bitte überprüfen Sie Ihre Netzwerkeinstellungen.',
       ),
     ).toBeTruthy();
-    fireEvent.press(screen.getByText('ERNEUT VERSUCHEN'));
+    await fireEvent.press(screen.getByText('ERNEUT VERSUCHEN'));
     expect(onCheck).toHaveBeenCalledTimes(1);
   });
 });
@@ -35,7 +35,7 @@ describe('the forced update screen', () => {
   test('shows its title on two lines and opens the store page', async () => {
     await render(<AppUpdateScreen visible />);
     expect(screen.getByText('Aktualisierte Version\nVerfügbar')).toBeTruthy();
-    fireEvent.press(screen.getByText('JETZT AKTUALISIEREN'));
+    await fireEvent.press(screen.getByText('JETZT AKTUALISIEREN'));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(open.mock.calls[0][0]).toMatch(/^https:\/\/apps\.apple\.com\//);
   });
@@ -44,7 +44,7 @@ describe('the forced update screen', () => {
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as any);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await render(<AppUpdateScreen visible />);
-    fireEvent.press(screen.getByText('JETZT AKTUALISIEREN'));
+    await fireEvent.press(screen.getByText('JETZT AKTUALISIEREN'));
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(alert.mock.calls[0][0]).toBe('Keine Internetverbindung!');
     expect(open).not.toHaveBeenCalled();

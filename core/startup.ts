@@ -1,0 +1,47 @@
+// The two requests of start-up: the signed-in user's own record (told apart by how the API
+// service answered) and the newest listings that the start list shows first.
+import { appEndpoints, endpoints } from './endpoints';
+import { encodeAddress } from './address';
+import { decodeObjectToUrl } from './format';
+import { fetchEndpoint } from './request';
+import { getStorage, USER_TOKEN_KEY } from './storage';
+import type { UserRecord, VehicleListItem } from './records';
+
+export type RestoreResult =
+  | { kind: 'noToken' }
+  | { kind: 'user'; user: UserRecord }
+  /** The service answered with a status other than 200: the token is no longer good. */
+  | { kind: 'refused'; status: number }
+  /** No answer, or a 200 answer that isn't JSON: nothing can be concluded. */
+  | { kind: 'unknown' };
+
+export async function restoreSignedInUser(): Promise<RestoreResult> {
+  const token = await getStorage(USER_TOKEN_KEY);
+  if (!token) return { kind: 'noToken' };
+  let response: Response;
+  try {
+    response = await fetch(encodeAddress(appEndpoints.user), {
+      method: 'GET',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'x-access-token': token },
+    });
+  } catch {
+    return { kind: 'unknown' };
+  }
+  if (response.status !== 200) return { kind: 'refused', status: response.status };
+  try {
+    const user = JSON.parse(await response.text());
+    if (!user || typeof user !== 'object') return { kind: 'unknown' };
+    return { kind: 'user', user: user as UserRecord };
+  } catch {
+    return { kind: 'unknown' };
+  }
+}
+
+/** The search for the ten newest active listings, in the order the service expects its keys. */
+export const LAST_VEHICLES_SEARCH = { sort: 'dateCreatedDesc', page: 1, perPage: 10, filters: { statuses: [1] } };
+
+/** The newest listings; undefined when the search gives no answer or no list. */
+export async function fetchLastVehicles(): Promise<VehicleListItem[] | undefined> {
+  const answer = await fetchEndpoint(endpoints.vehicles + '?' + decodeObjectToUrl(LAST_VEHICLES_SEARCH), 2);
+  return answer && Array.isArray(answer.vehicles) ? (answer.vehicles as VehicleListItem[]) : undefined;
+}

@@ -22,6 +22,8 @@ const W = Dimensions.get('window').width;
 
 /** The pager shows at most this many pictures; the rest open in the detail gallery. */
 export const MAX_CARD_PICTURES = 5;
+/** The picture area: as wide as the window, three quarters as high. */
+const PICTURE_HEIGHT = (W * 3) / 4;
 /** Row height the lists give the large card: the picture area (3:4 of the width) plus the text. */
 export const VEHICLE_CARD_ROW_HEIGHT = W + 70;
 
@@ -214,8 +216,8 @@ export default VehicleComponent;
 
 const styles = StyleSheet.create({
   card: { width: W, backgroundColor: Colors.white },
-  pictureArea: { width: W, aspectRatio: 4 / 3, overflow: 'hidden', backgroundColor: Colors.lightBlue },
-  page: { width: W, height: '100%' },
+  pictureArea: { width: W, height: PICTURE_HEIGHT, overflow: 'hidden', backgroundColor: Colors.lightBlue },
+  page: { width: W, height: PICTURE_HEIGHT },
   pageImage: { width: '100%', height: '100%' },
   dots: { position: 'absolute', top: 15, right: 20, flexDirection: 'row' },
   dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 5, backgroundColor: Colors.white },

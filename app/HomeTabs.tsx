@@ -1,6 +1,7 @@
 import React, { useCallback, useContext, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getFocusedRouteNameFromRoute, type NavigationState, type PartialState } from '@react-navigation/native';
 import { IsConnectedContext } from './IsConnectedContext';
 import { BottomNavBackground, NAV_BACKGROUND_ABOVE_ICONS } from './BottomNavBackground';
@@ -20,6 +21,8 @@ const ICON_SIZE = 23;
 const RAISED_ICON_SIZE = 48;
 const RAISED_LIFT = 26;
 const SPACE_ABOVE_ICONS = 11;
+/** The tab-bar component's own height for icon and label, below the space above the icons. */
+const BAR_CONTENT_HEIGHT = 49;
 /** Screens of the profile tab during which the bar steps aside. */
 const BAR_HIDDEN_ON = ['Chat', 'ChatConversation'];
 
@@ -71,6 +74,8 @@ export function HomeTabs() {
   const { user, unreadMessageCount } = useContext(IsConnectedContext);
   const [raisedButton, setRaisedButton] = useState(true);
   const [barVisible, setBarVisible] = useState(true);
+  const insets = useSafeAreaInsets();
+  const barHeight = { height: SPACE_ABOVE_ICONS + BAR_CONTENT_HEIGHT + insets.bottom };
 
   const onState = useCallback((e: { data?: { state?: AnyState } }) => {
     const visible = barVisibleFor(profileFocusedName(e.data?.state));
@@ -83,7 +88,7 @@ export function HomeTabs() {
     tabBarActiveTintColor: Colors.darkBlue,
     tabBarInactiveTintColor: INACTIVE_LABEL,
     tabBarLabelStyle: styles.label,
-    tabBarStyle: barVisible ? styles.bar : [styles.bar, styles.hidden],
+    tabBarStyle: barVisible ? [styles.bar, barHeight] : [styles.bar, barHeight, styles.hidden],
     tabBarBackground: () => <BottomNavBackground top={SPACE_ABOVE_ICONS - NAV_BACKGROUND_ABOVE_ICONS} />,
     tabBarAllowFontScaling: false,
   };

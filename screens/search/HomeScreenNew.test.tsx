@@ -1,0 +1,236 @@
+import React from 'react';
+import { BackHandler } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { IsConnectedContext, type IsConnectedContextValue } from '../../app/IsConnectedContext';
+import type { VehicleListItem } from '../../core/records';
+import { endpoints } from '../../core/endpoints';
+import { fetchEndpoint } from '../../core/request';
+import HomeScreenNew, { LARGE, SMALL, pageQuery } from './HomeScreenNew';
+
+require('@shopify/flash-list/jestSetup');
+
+type Listener = () => void;
+
+function fakeNavigation() {
+  const listeners: Record<string, Listener[]> = { focus: [], blur: [] };
+  return {
+    navigate: jest.fn(),
+    getState: () => ({ routeNames: ['Home', 'Filter', 'ViewCar', 'Login'], routes: [{ name: 'Home' }] }),
+    getParent: () => undefined,
+    addListener: (event: 'focus' | 'blur', cb: Listener) => {
+      listeners[event].push(cb);
+      return () => {
+        listeners[event] = listeners[event].filter((l) => l !== cb);
+      };
+    },
+    emit: (event: 'focus' | 'blur') => listeners[event].forEach((l) => l()),
+  };
+}
+
+let firstPage: VehicleListItem[];
+beforeAll(async () => {
+  firstPage = (await fetchEndpoint(endpoints.vehicles + '?' + pageQuery(1), 2)).vehicles;
+});
+
+function contextValue(overrides: Partial<IsConnectedContextValue> = {}): IsConnectedContextValue {
+  return {
+    isConnected: true,
+    updateConnection: jest.fn(),
+    user: null,
+    updateUser: jest.fn(),
+    loggedIn: false,
+    updateLoggedIn: jest.fn(),
+    lastVehicles: firstPage,
+    updateLastVehicles: jest.fn(),
+    vehicleListType: SMALL,
+    updateVehicleListType: jest.fn(),
+    _openChatConnection: jest.fn(),
+    _disconnectSocket: jest.fn(),
+    unreadMessageCount: 0,
+    _deleteChatGroup: jest.fn(),
+    _sendMessage: jest.fn(),
+    _fetchChatUnreadMessages: jest.fn(),
+    ...overrides,
+  };
+}
+
+async function show(overrides: Partial<IsConnectedContextValue> = {}) {
+  const navigation = fakeNavigation();
+  const context = contextValue(overrides);
+  await render(
+    <IsConnectedContext.Provider value={context}>
+      <HomeScreenNew navigation={navigation as any} />
+    </IsConnectedContext.Provider>,
+  );
+  return { navigation, context };
+}
+
+/** Answers for page requests, released by the test in the order it chooses. */
+function holdPages() {
+  const realFetch = global.fetch;
+  const held: { url: string; release: (answer?: Response) => void }[] = [];
+  jest.spyOn(global, 'fetch').mockImplementation((input: any, init?: any) => {
+    const url = String(input);
+    if (!url.includes('/vehicles/search')) return realFetch(input, init);
+    return new Promise((resolve, reject) => {
+      held.push({ url, release: (answer) => (answer ? resolve(answer) : realFetch(input, init).then(resolve, reject)) });
+    });
+  });
+  return held;
+}
+
+const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)![1]);
+const refresh = () => list().props.refreshControl.props.onRefresh();
+
+const list = () => screen.getByTestId('home-list');
+const titles = () => screen.queryAllByText(/.+/).length; // any change of the rows shows up here
+const endOfList = () => screen.queryByText('es gibt keine weiteren Anzeigen.');
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+// First in the file: an invitation opened by an earlier test's screen hides the next one from the queries.
+describe('the sign-in invitation', () => {
+  test('a guest sees the invitation after 1000 ms; "Als Gast fortfahren" stores the flag', async () => {
+    await show();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 850)));
+    expect(screen.queryByText('Willkommen bei Kestrova!')).toBeNull();
+    expect(await screen.findByText('Willkommen bei Kestrova!', {}, { timeout: 1500 })).toBeTruthy();
+    await fireEvent.press(screen.getByText('Als Gast fortfahren'));
+    expect(await AsyncStorage.getItem('isLoginShowed')).toBe('yes');
+  });
+
+});
+
+describe('paging', () => {
+  test('the start page shows without a request; end reports ask for page 2, then 3, never twice', async () => {
+    const held = holdPages();
+    await show();
+    expect(screen.getByText(firstPage[0].title)).toBeTruthy();
+    await fireEvent(list(), 'onEndReached');
+    // A second end report before the answer must not ask for page 2 again.
+    await fireEvent(list(), 'onEndReached');
+    expect(held.map((h) => pageOf(h.url))).toEqual([2]);
+    expect(held[0].url).toContain('sort=dateCreatedDesc&page=2&perPage=10&filters[statuses][]=1');
+    expect(screen.getByTestId('list-more-spinner')).toBeTruthy();
+    await act(async () => held[0].release());
+    await waitFor(() => expect(screen.getByText(firstPage[0].title)).toBeTruthy());
+    await fireEvent(list(), 'onEndReached');
+    await fireEvent(list(), 'onEndReached');
+    expect(held.map((h) => pageOf(h.url))).toEqual([2, 3]);
+  });
+
+  test('pages follow each other to the empty one, which shows the end notice; a later report asks for the next', async () => {
+    const held = holdPages();
+    await show();
+    for (let i = 0; !endOfList() && i < 20; i++) {
+      await fireEvent(list(), 'onEndReached');
+      const open = held.filter((h) => !(h as any).done);
+      for (const h of open) {
+        (h as any).done = true;
+        await act(async () => h.release());
+      }
+      await flush();
+    }
+    expect(endOfList()).toBeTruthy(); // 66 active listings: page 8 is the first empty one
+    const pages = held.map((h) => pageOf(h.url));
+    expect(pages.slice(0, 7)).toEqual([2, 3, 4, 5, 6, 7, 8]);
+    await act(async () => held.filter((h) => !(h as any).done).forEach((h) => h.release()));
+    await flush();
+    await fireEvent(list(), 'onEndReached');
+    const after = held.map((h) => pageOf(h.url));
+    expect(after[after.length - 1]).toBeGreaterThan(8);
+    expect(new Set(after).size).toBe(after.length);
+    expect(screen.queryAllByText(firstPage[0].title)).toHaveLength(1);
+  });
+
+  test('a page that fails or comes without vehicles clears the spinner and keeps the rows; it is asked again', async () => {
+    const held = holdPages();
+    await show();
+    const before = titles();
+    await fireEvent(list(), 'onEndReached');
+    await act(async () => held[0].release(new Response('{"errorCode":"search_unavailable"}', { status: 503 })));
+    await waitFor(() => expect(screen.queryByTestId('list-more-spinner')).toBeNull());
+    expect(titles()).toBe(before);
+    await fireEvent(list(), 'onEndReached');
+    expect(held.map((h) => pageOf(h.url))).toEqual([2, 2]);
+  });
+
+  test('pulling down replaces the list; a page answer that arrives after the refresh is dropped', async () => {
+    const held = holdPages();
+    await show();
+    await fireEvent(list(), 'onEndReached'); // page 2, held
+    await act(async () => {
+      refresh();
+    });
+    expect(held.map((h) => pageOf(h.url))).toEqual([2, 1]);
+    await act(async () => held[1].release());
+    await flush();
+    await act(async () => held[0].release()); // the late page 2
+    await flush();
+    expect(screen.queryAllByText(firstPage[0].title)).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByTestId('list-more-spinner')).toBeNull(), { timeout: 2000 });
+    await fireEvent(list(), 'onEndReached');
+    expect(pageOf(held[held.length - 1].url)).toBe(2);
+  });
+
+  test('a failed refresh ends its spinner and keeps the list', async () => {
+    const held = holdPages();
+    await show();
+    await act(async () => {
+      refresh();
+    });
+    const asked = held.find((h) => pageOf(h.url) === 1)!;
+    await act(async () => asked.release(new Response('<html>Bad gateway</html>', { status: 502 })));
+    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
+    expect(screen.getByText(firstPage[0].title)).toBeTruthy();
+  });
+
+  test('without a start page the list is empty with the end notice, and the next report asks for page 1', async () => {
+    const held = holdPages();
+    await show({ lastVehicles: null });
+    expect(endOfList()).toBeTruthy();
+    await fireEvent(list(), 'onEndReached');
+    expect(held[0].url).toContain('page=1&');
+  });
+});
+
+describe('the screen', () => {
+  test.each([
+    ['a signed-in user', { loggedIn: true }, null],
+    ['a guest who chose to continue before', {}, 'yes'],
+  ])('%s never sees the invitation', async (_name, overrides, stored) => {
+    if (stored) await AsyncStorage.setItem('isLoginShowed', stored);
+    await show(overrides);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
+    expect(screen.queryByText('Willkommen bei Kestrova!')).toBeNull();
+  });
+
+  test('the list type toggle stores the choice and hands it to the context', async () => {
+    const { context } = await show();
+    await fireEvent.press(screen.getByLabelText('Große Karten anzeigen'));
+    await waitFor(() => expect(context.updateVehicleListType).toHaveBeenCalledWith(LARGE));
+    expect(await AsyncStorage.getItem('vehicleListType')).toBe(LARGE);
+    await fireEvent.press(await screen.findByLabelText('Kleine Zeilen anzeigen'));
+    await waitFor(() => expect(context.updateVehicleListType).toHaveBeenLastCalledWith(SMALL));
+  });
+
+  test('the search bar and a row open their routes; the back button is consumed while focused', async () => {
+    const { navigation } = await show();
+    await fireEvent.press(screen.getByText('Starten Sie die Suche'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Filter');
+    await fireEvent.press(screen.getByText(firstPage[0].title));
+    expect(navigation.navigate).toHaveBeenCalledWith('ViewCar', { images: firstPage[0].images, item: firstPage[0] });
+
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    await act(async () => navigation.emit('focus'));
+    const handler = add.mock.calls[0][1] as () => boolean;
+    expect(handler()).toBe(true);
+    const remove = (add.mock.results[0].value as { remove: () => void }).remove;
+    expect(typeof remove).toBe('function');
+  });
+
+});

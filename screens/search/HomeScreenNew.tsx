@@ -1,0 +1,451 @@
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  Dimensions,
+  Easing,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+import { IsConnectedContext } from '../../app/IsConnectedContext';
+import { navigateTo, type NavigationLike } from '../../app/navigation';
+import { endpoints } from '../../core/endpoints';
+import { decodeObjectToUrl } from '../../core/format';
+import type { VehicleListItem } from '../../core/records';
+import { fetchEndpoint } from '../../core/request';
+import { getStorage, storeStorageText } from '../../core/storage';
+import { EndOfListAllVehiclesComponent } from '../../components/EndOfListAllVehiclesComponent';
+import { FullScreenModal } from '../../components/FullScreenModal';
+import { NATIVE_DRIVER } from '../../components/animation';
+import { VehicleComponent } from '../../components/VehicleComponent';
+import { VehicleComponentList } from '../../components/VehicleComponentList';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { SharedStyles } from '../../theme/SharedStyles';
+import { SkeletonRows } from './SkeletonRows';
+
+export const SMALL = 'vehicleListTypeSmall';
+export const LARGE = 'vehicleListTypeLarge';
+
+/** Delays of the screen (ms). */
+export const LOGIN_INVITATION_DELAY_MS = 1000;
+export const SKELETON_DURATION_MS = 500;
+export const MODAL_NAVIGATION_DELAY_MS = 400;
+export const REFRESH_SETTLE_MS = 1000;
+
+/** The scroll offset past which the header collapses into its compact form. */
+export const SCROLL_THRESHOLD = 100;
+const PER_PAGE = 10;
+
+// Read once: the screen keeps its geometry for its whole life.
+const { width: W, height: H } = Dimensions.get('window');
+const HAS_NOTCH = (initialWindowMetrics?.insets.top ?? 0) > 24;
+const HEADER_MAX = HAS_NOTCH ? 250 : 210;
+const HEADER_MIN = HAS_NOTCH ? 90 : 60;
+const LIST_TOP = HAS_NOTCH ? 294 : 254;
+const LIST_BOTTOM_SPACE = Platform.OS === 'ios' ? 100 : 90;
+const SEARCH_SHIFT = W - (W / 2 + 103);
+
+/** One row kind; its cell is window wide and as high as the list type asks. */
+export function generateLayoutProvider(listType: string) {
+  const height = listType === SMALL ? 160 : W + 70;
+  return { kind: listType, width: W, height };
+}
+
+export function pageQuery(page: number): string {
+  return decodeObjectToUrl({ sort: 'dateCreatedDesc', page, perPage: PER_PAGE, filters: { statuses: [1] } });
+}
+
+async function fetchPage(page: number): Promise<VehicleListItem[] | null> {
+  const answer = await fetchEndpoint(endpoints.vehicles + '?' + pageQuery(page), 2);
+  return answer && Array.isArray(answer.vehicles) ? answer.vehicles : null;
+}
+
+type Props = { navigation: NavigationLike & { addListener: (event: 'focus' | 'blur', cb: () => void) => () => void; navigate: (name: string, params?: object) => void } };
+
+export default function HomeScreenNew({ navigation }: Props) {
+  const context = useContext(IsConnectedContext);
+  const startPage = context.lastVehicles;
+
+  const [dataProvider, setDataProvider] = useState<VehicleListItem[]>(startPage ?? []);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  // Without a start page there is nothing more to show until the user asks again.
+  const [endReached, setEndReached] = useState(startPage === null || startPage === undefined);
+  const [showLoginScreen, setShowLoginScreen] = useState(false);
+  const [vehicleListType, setVehicleListType] = useState<string>(context.vehicleListType || SMALL);
+  const [isConnected, setIsConnected] = useState(context.isConnected);
+
+  // The kept list and the last page received, as answers find them when they arrive.
+  const vehicles = useRef<VehicleListItem[]>(startPage ?? []);
+  const vehiclesPage = useRef(startPage ? 1 : 0);
+  // A page request in flight; a second end report waits for it rather than asking twice.
+  const pageRequest = useRef<number | null>(null);
+  // Bumped when a refresh starts and when it replaces the list: a page answer asked for another
+  // list than the one shown is dropped.
+  const listGeneration = useRef(0);
+  // The latest refresh; an earlier one that answers late is dropped.
+  const refreshGeneration = useRef(0);
+  const isAboveThreshold = useRef(false);
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const contextRef = useRef(context);
+  useEffect(() => {
+    contextRef.current = context;
+  });
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (mounted.current) run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [scaleValue] = useState(() => new Animated.Value(1));
+  const [widthAnimation] = useState(() => new Animated.Value(78));
+  const [borderRadiusAnimation] = useState(() => new Animated.Value(7));
+  const [searchInputXPosition] = useState(() => new Animated.Value(0));
+
+  const layoutProvider = useMemo(() => generateLayoutProvider(vehicleListType), [vehicleListType]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    const _showLoginScreen = async () => {
+      const shown = await getStorage('isLoginShowed');
+      if (shown === null && !contextRef.current.loggedIn) later(LOGIN_INVITATION_DELAY_MS, () => setShowLoginScreen(true));
+    };
+    _showLoginScreen();
+    later(SKELETON_DURATION_MS, () => setLoading(false));
+
+    const handleBackButton = () => true;
+    let subscription: { remove: () => void } | null = null;
+    const addHandler = () => {
+      subscription?.remove();
+      subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButton);
+    };
+    const removeHandler = () => {
+      subscription?.remove();
+      subscription = null;
+    };
+    const offFocus = navigation.addListener('focus', addHandler);
+    const offBlur = navigation.addListener('blur', removeHandler);
+    return () => {
+      mounted.current = false;
+      offFocus();
+      offBlur();
+      removeHandler();
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, [navigation, later]);
+
+  const _loadMoreData = useCallback(async () => {
+    const page = vehiclesPage.current + 1;
+    const asked = listGeneration.current;
+    pageRequest.current = page;
+    const list = await fetchPage(page);
+    if (!mounted.current || asked !== listGeneration.current) return;
+    pageRequest.current = null;
+    if (list) {
+      vehicles.current = [...vehicles.current, ...list];
+      vehiclesPage.current = page;
+      setDataProvider(vehicles.current);
+      if (list.length === 0) setEndReached(true);
+    }
+    setLoadingMore(false);
+  }, []);
+
+  const handleListEnd = useCallback(() => {
+    if (pageRequest.current !== null) return;
+    setLoadingMore(true);
+    _loadMoreData();
+  }, [_loadMoreData]);
+
+  const _onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    const asked = ++refreshGeneration.current;
+    listGeneration.current++;
+    pageRequest.current = null;
+    const list = await fetchPage(1);
+    if (!mounted.current || asked !== refreshGeneration.current) return;
+    listGeneration.current++;
+    pageRequest.current = null;
+    if (!list) {
+      // The list stays as it was; only the spinners go.
+      setRefreshing(false);
+      setLoadingMore(false);
+      return;
+    }
+    vehicles.current = list;
+    vehiclesPage.current = 1;
+    setDataProvider(list);
+    setEndReached(false);
+    later(REFRESH_SETTLE_MS, () => {
+      setRefreshing(false);
+      setLoadingMore(false);
+    });
+  }, [later]);
+
+  const toggleVehicleListType = useCallback(async () => {
+    setLoading(true);
+    const next = vehicleListType === SMALL ? LARGE : SMALL;
+    await storeStorageText('vehicleListType', next);
+    context.updateVehicleListType(next);
+    if (!mounted.current) return;
+    setVehicleListType(next);
+    setLoading(false);
+  }, [vehicleListType, context]);
+
+  const animateCollapse = useCallback(
+    (above: boolean) => {
+      const timing = (value: Animated.Value, toValue: number, duration: number, delay = 0, nativeDriver = false) =>
+        Animated.timing(value, { toValue, duration, delay, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriver });
+      if (above) {
+        Animated.parallel([
+          timing(scaleValue, 0, 300, 0, NATIVE_DRIVER),
+          timing(borderRadiusAnimation, 50, 400),
+          timing(widthAnimation, 20, 300, 20),
+          timing(searchInputXPosition, SEARCH_SHIFT, 250, 50, NATIVE_DRIVER),
+        ]).start();
+      } else {
+        Animated.parallel([
+          timing(borderRadiusAnimation, 7, 250),
+          timing(widthAnimation, 78, 300),
+          timing(searchInputXPosition, 0, 300, 20, NATIVE_DRIVER),
+          timing(scaleValue, 1, 300, 20, NATIVE_DRIVER),
+        ]).start();
+      }
+    },
+    [scaleValue, borderRadiusAnimation, widthAnimation, searchInputXPosition],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      scrollY.setValue(offset);
+      if (offset > SCROLL_THRESHOLD && !isAboveThreshold.current) {
+        isAboveThreshold.current = true;
+        animateCollapse(true);
+      } else if (offset <= SCROLL_THRESHOLD && isAboveThreshold.current) {
+        isAboveThreshold.current = false;
+        animateCollapse(false);
+      }
+    },
+    [scrollY, animateCollapse],
+  );
+
+  const _viewVehicle = useCallback((item: VehicleListItem) => navigation.navigate('ViewCar', { images: item.images, item }), [navigation]);
+  const _startSearch = useCallback(() => navigation.navigate('Filter'), [navigation]);
+  const _loginFromModal = () => {
+    setShowLoginScreen(false);
+    later(MODAL_NAVIGATION_DELAY_MS, () => navigateTo(navigation, 'Login'));
+  };
+  const _registerFromModal = () => {
+    setShowLoginScreen(false);
+    later(MODAL_NAVIGATION_DELAY_MS, () => navigateTo(navigation, 'Login', { screen: 'Register' }));
+  };
+  const _continueAsGuest = async () => {
+    await storeStorageText('isLoginShowed', 'yes');
+    if (mounted.current) setShowLoginScreen(false);
+  };
+
+  const renderVehicle = useCallback(
+    ({ item }: { item: VehicleListItem }) => (
+      <View style={{ width: layoutProvider.width, height: layoutProvider.height }}>
+        {layoutProvider.kind === SMALL ? (
+          <View style={styles.smallRow}>
+            <VehicleComponentList item={item} onPress={() => _viewVehicle(item)} />
+          </View>
+        ) : (
+          <VehicleComponent item={item} onPress={() => _viewVehicle(item)} />
+        )}
+      </View>
+    ),
+    [layoutProvider, _viewVehicle],
+  );
+
+  const headerHeight = scrollY.interpolate({ inputRange: [0, 600], outputRange: [HEADER_MAX, HEADER_MIN], extrapolate: 'clamp' });
+  const logoOpacity = scrollY.interpolate({ inputRange: [250, 500], outputRange: [1, 0], extrapolate: 'clamp' });
+  const logoSink = scrollY.interpolate({ inputRange: [50, 450], outputRange: [0, 50], extrapolate: 'clamp' });
+  const linesOpacity = scrollY.interpolate({ inputRange: [0, 300], outputRange: [1, 0], extrapolate: 'clamp' });
+
+  const surface = (children: React.ReactNode) =>
+    Platform.OS === 'ios' ? (
+      <BlurView intensity={60} tint="light" style={StyleSheet.absoluteFill}>
+        {children}
+      </BlurView>
+    ) : (
+      <View style={[StyleSheet.absoluteFill, styles.plainSurface]}>{children}</View>
+    );
+
+  return (
+    <View style={SharedStyles.container}>
+      <StatusBar style="light" />
+      <FlashList
+        testID="home-list"
+        key={vehicleListType}
+        data={dataProvider}
+        extraData={layoutProvider}
+        renderItem={renderVehicle}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        getItemType={() => layoutProvider.kind}
+        onEndReached={handleListEnd}
+        onEndReachedThreshold={0.5}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        bounces
+        refreshing={refreshing}
+        onRefresh={_onRefresh}
+        progressViewOffset={LIST_TOP}
+        ListHeaderComponent={<View style={{ height: LIST_TOP }} />}
+        ListFooterComponent={
+          <View style={{ paddingBottom: LIST_BOTTOM_SPACE }}>
+            {loadingMore ? <ActivityIndicator testID="list-more-spinner" size="small" color={Colors.darkBlue} style={styles.moreSpinner} /> : null}
+            {endReached ? <EndOfListAllVehiclesComponent style={styles.endNotice} /> : null}
+          </View>
+        }
+      />
+
+      {loading ? <SkeletonRows listType={vehicleListType} top={LIST_TOP} width={W} /> : null}
+
+      <Animated.View style={[styles.header, { height: headerHeight, borderBottomLeftRadius: borderRadiusAnimation, borderBottomRightRadius: borderRadiusAnimation }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.headerClip, { borderBottomLeftRadius: borderRadiusAnimation, borderBottomRightRadius: borderRadiusAnimation }]}>
+          <Image source={require('../../res/assets/home/homeHeaderBg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
+        </Animated.View>
+        <View style={[styles.headerContent, { paddingTop: HAS_NOTCH ? 50 : 28 }]} pointerEvents="none">
+          <Animated.View style={{ opacity: logoOpacity, transform: [{ translateY: logoSink }] }}>
+            <Image source={require('../../res/assets/home/logoHome.png')} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrova" />
+          </Animated.View>
+          <Animated.View style={{ opacity: linesOpacity, alignItems: 'center' }}>
+            <Text style={styles.claim}>Die Neue Fahrzeugbörse Österreichs</Text>
+            <Text style={styles.claimSmall}>NEUWAGEN UND GEBRAUCHTWAGEN</Text>
+          </Animated.View>
+        </View>
+
+        <Animated.View style={[styles.searchBar, { right: widthAnimation, borderRadius: borderRadiusAnimation }]}>
+          <TouchableOpacity activeOpacity={0.9} style={styles.fill} onPress={_startSearch} accessibilityRole="search">
+            {surface(
+              <Animated.View style={[styles.searchInner, { transform: [{ translateX: searchInputXPosition }] }]}>
+                <Image source={require('../../res/assets/icons/loopDark.png')} style={styles.loop} contentFit="contain" />
+                <Text style={styles.searchText}>Starten Sie die Suche</Text>
+              </Animated.View>,
+            )}
+          </TouchableOpacity>
+        </Animated.View>
+
+        <Animated.View style={[styles.listTypeButton, { transform: [{ scale: scaleValue }] }]}>
+          <TouchableOpacity
+            activeOpacity={0.9}
+            style={styles.fill}
+            onPress={toggleVehicleListType}
+            accessibilityRole="button"
+            accessibilityLabel={vehicleListType === SMALL ? 'Große Karten anzeigen' : 'Kleine Zeilen anzeigen'}
+          >
+            {surface(
+              <View style={styles.centre}>
+                {vehicleListType !== SMALL ? (
+                  <Image source={require('../../res/assets/icons/listTypeMultiple.png')} style={styles.listTypeIcon} contentFit="contain" />
+                ) : null}
+                {vehicleListType !== LARGE ? (
+                  <Image source={require('../../res/assets/icons/listTypeSingle.png')} style={styles.listTypeIcon} contentFit="contain" />
+                ) : null}
+              </View>,
+            )}
+          </TouchableOpacity>
+        </Animated.View>
+
+        {refreshing ? (
+          <View style={styles.refreshFrame} pointerEvents="none">
+            <ActivityIndicator size="small" color={Colors.darkBlue} />
+          </View>
+        ) : null}
+      </Animated.View>
+
+      <FullScreenModal visible={showLoginScreen} onModalClose={() => setShowLoginScreen(false)} layout="auto">
+        <View style={styles.invitation}>
+          <Text style={SharedStyles.modalTitle}>Willkommen bei Kestrova!</Text>
+          {['Suchen Sie ihr Wunschfahrzeug', 'Verkaufen Sie ein Fahrzeug oder Autoteil', 'Schneller, einfacher und sicherer Prozess'].map((line) => (
+            <View key={line} style={styles.bulletRow}>
+              <Text style={styles.bullet}>⬤</Text>
+              <Text style={SharedStyles.modalText}>{line}</Text>
+            </View>
+          ))}
+          <Text style={[SharedStyles.modalText, styles.note]}>
+            Wenn Sie bereits ein Kestrova-Konto haben, melden Sie sich an, um dort fortzufahren, wo Sie aufgehört haben.
+          </Text>
+          <View style={styles.invitationButtons}>
+            <TouchableOpacity activeOpacity={0.9} style={[styles.pill, styles.pillOutline]} onPress={_loginFromModal} accessibilityRole="button">
+              <Text style={[styles.pillText, { color: Colors.darkBlue }]}>EINLOGGEN</Text>
+            </TouchableOpacity>
+            <TouchableOpacity activeOpacity={0.9} style={[styles.pill, styles.pillFilled]} onPress={_registerFromModal} accessibilityRole="button">
+              <Text style={[styles.pillText, { color: Colors.white }]}>REGISTRIEREN</Text>
+            </TouchableOpacity>
+          </View>
+          <TouchableOpacity activeOpacity={0.9} onPress={_continueAsGuest} style={styles.guest} accessibilityRole="button">
+            <Text style={styles.guestText}>Als Gast fortfahren</Text>
+          </TouchableOpacity>
+        </View>
+      </FullScreenModal>
+
+      {/* OFFLINE_NOTICE */}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  smallRow: { paddingHorizontal: 20 },
+  moreSpinner: { marginTop: 10, marginBottom: 20 },
+  endNotice: { paddingBottom: 40 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: Colors.darkBlue,
+    borderBottomWidth: 5,
+    borderBottomColor: Colors.yellow,
+  },
+  headerClip: { overflow: 'hidden' },
+  headerContent: { alignItems: 'center', overflow: 'hidden', flex: 1 },
+  logo: { width: 149, height: 70 },
+  claim: { fontFamily: Fonts.bold, fontSize: 13, color: Colors.white, marginTop: 4 },
+  claimSmall: { fontFamily: Fonts.regular, fontSize: 10, letterSpacing: 1, color: Colors.yellowLight, marginTop: 3 },
+  searchBar: { position: 'absolute', left: 20, bottom: -24 - 5, height: 48, overflow: 'hidden', backgroundColor: 'transparent' },
+  plainSurface: { backgroundColor: Colors.white },
+  searchInner: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 18 },
+  loop: { width: 15, height: 15 },
+  searchText: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.darkBlue, marginLeft: 10 },
+  listTypeButton: { position: 'absolute', right: 20, bottom: -24 - 5, width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
+  listTypeIcon: { width: 20, height: 20 },
+  refreshFrame: { position: 'absolute', bottom: -60 - 5, alignSelf: 'center', width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  invitation: { paddingHorizontal: 25, paddingTop: 10 },
+  bulletRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  bullet: { fontSize: 8, color: Colors.yellow, marginRight: 10 },
+  note: { marginTop: 18 },
+  invitationButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 25 },
+  pill: { flex: 1, maxWidth: 200, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pillOutline: { borderWidth: 1, borderColor: Colors.darkBlue, marginRight: 10 },
+  pillFilled: { backgroundColor: Colors.yellow, marginLeft: 10 },
+  pillText: { fontFamily: Fonts.bold, fontSize: 12 },
+  guest: { alignSelf: 'center', paddingVertical: 18 },
+  guestText: { fontFamily: Fonts.bold, fontSize: 13, color: Colors.darkBlue, textDecorationLine: 'underline' },
+});
+
+export { H as WINDOW_HEIGHT };

@@ -1,0 +1,194 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { receivedRequests } from '../../core/testing';
+import { createSeed, type SeedVehicle } from '../../stand-in/seed';
+import type { VehicleSearch } from '../../core/records';
+import SearchComponent from './SearchComponent';
+import { defaultSearch } from './searchObject';
+
+// The device position cannot be read here: the phone is always at the same spot in Vienna.
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 48.21, longitude: 16.37 } })),
+  Accuracy: { High: 4, Balanced: 3 },
+}));
+
+const seed = createSeed('http://unused');
+const active = seed.vehicles.filter((v) => v.status === 1);
+const BODY_KEY: Record<number, string> = { 1: 'klein-und-compact', 2: 'limousine', 3: 'kombi-und-minivan', 4: 'suv-offroad', 5: 'cabrio', 6: 'coupe', 7: 'kleinbus', 8: 'pickup' };
+const count = (keep: (v: SeedVehicle) => boolean) => active.filter(keep).length;
+
+const button = () => screen.getByTestId('search-count-button');
+const buttonText = () => within(button()).getByText(/Fahrzeuge anzeigen$/).props.children as string;
+
+/** Slows chosen requests down on their way to the stand-in, to make answers arrive out of order. */
+function delayRequests(delayFor: (url: string) => number) {
+  const realFetch = global.fetch;
+  return jest.spyOn(global, 'fetch').mockImplementation(async (input: any, init?: any) => {
+    const url = String(input);
+    const ms = delayFor(url);
+    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+    return realFetch(input, init);
+  });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+async function savePrice(to: string) {
+  await fireEvent.press(screen.getByLabelText('Preis wählen'));
+  await screen.findByText('SPEICHERN');
+  const fields = screen.getAllByPlaceholderText('bis');
+  expect(fields).toHaveLength(4);
+  await fireEvent.changeText(fields[3], to);
+  await fireEvent.press(screen.getByText('SPEICHERN'));
+}
+
+describe('count and option data', () => {
+  test('the first count carries exactly the default search; the button shows only its words until the answer', async () => {
+    const navigate = jest.fn();
+    const started = Date.now();
+    await render(<SearchComponent showAttributes navigation={{ navigate }} />);
+    expect(buttonText()).toBe(' Fahrzeuge anzeigen');
+    await waitFor(() => expect(buttonText()).toBe(`${active.length} Fahrzeuge anzeigen`));
+    const counts = (await receivedRequests({ service: 'search', path: '/vehicles/search' })).filter((r) => (r as any).at >= started);
+    expect(counts.map((r) => r.query)).toContain('respondWithFilters=0&respondWithCount=1&sort=dateCreatedDesc&page=1&perPage=10&filters[statuses][]=1');
+    // The option data: body types, facets (after the body types), all brands, favourites.
+    expect(await screen.findByText('Motor und Antrieb')).toBeTruthy();
+    const backend = (await receivedRequests({ service: 'backend', path: '/api/vehicle/type/list' })).filter((r) => (r as any).at >= started);
+    expect(backend.length).toBeGreaterThan(0);
+  });
+
+  test('body type, brand and price: the button shows the stand-in count and hands the search over', async () => {
+    const navigate = jest.fn();
+    await render(<SearchComponent showAttributes navigation={{ navigate }} />);
+    await waitFor(() => expect(buttonText()).toBe(`${active.length} Fahrzeuge anzeigen`));
+    await fireEvent.press(screen.getByText('Klein und Kompaktwagen'));
+    await fireEvent.press(screen.getByText('Volkswagen'));
+    await waitFor(() => expect(buttonText()).toBe(`${count((v) => v.bodyTypeId === 1 && v.brandId === 17)} Fahrzeuge anzeigen`));
+    await savePrice('30000');
+    const expected = count((v) => v.bodyTypeId === 1 && v.brandId === 17 && v.price <= 30000);
+    expect(expected).toBeGreaterThan(0);
+    await waitFor(() => expect(buttonText()).toBe(`${expected} Fahrzeuge anzeigen`));
+    // The brand field takes the brand's name; the price row shows the bound.
+    expect(screen.getByLabelText('Marke wählen')).toHaveTextContent('Volkswagen');
+    expect(screen.getByDisplayValue('30000')).toBeTruthy();
+
+    await fireEvent.press(button());
+    const [route, params] = navigate.mock.calls[0];
+    expect(route).toBe('SearchResults');
+    expect(params).toEqual(
+      expect.objectContaining({
+        vehicleCount: expected,
+        savedId: null,
+        accordionIds: [],
+        filterArray: [
+          { id: 'klein-und-compact', key: 'modelTypes', value: 'Klein und Kompaktwagen', image: null },
+          expect.objectContaining({ id: 17, key: 'brandId', value: 'Volkswagen' }),
+        ],
+      }),
+    );
+    expect(params.vehicleSearch.filters).toEqual({ statuses: [1], modelTypes: ['klein-und-compact'], brandId: 17, price: { to: '30000' } });
+    expect(params.vehicles).toHaveLength(Math.min(10, expected));
+  });
+
+  test('the latest change wins over an earlier answer that arrives late', async () => {
+    // Every count for a search with a body type is slowed; the one after it is not.
+    delayRequests((url) => (url.includes('modelTypes') && !url.includes('brandId') ? 600 : 0));
+    await render(<SearchComponent showAttributes navigation={{ navigate: jest.fn() }} />);
+    await waitFor(() => expect(buttonText()).toBe(`${active.length} Fahrzeuge anzeigen`));
+    await fireEvent.press(screen.getByText('Coupe'));
+    await fireEvent.press(screen.getByText('Audi'));
+    const expected = count((v) => BODY_KEY[v.bodyTypeId] === 'coupe' && v.brandId === 10);
+    await waitFor(() => expect(buttonText()).toBe(`${expected} Fahrzeuge anzeigen`));
+    // Let the slow answer for "coupe" alone arrive: it must not replace the count.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(buttonText()).toBe(`${expected} Fahrzeuge anzeigen`);
+  });
+
+  test('after quick brand choices the model list holds the last brand; choosing a brand drops the model', async () => {
+    delayRequests((url) => (url.includes('/vehicle/models/search?brandId=10') ? 500 : 0));
+    await render(<SearchComponent showAttributes navigation={{ navigate: jest.fn() }} />);
+    await fireEvent.press(screen.getByText('Audi'));
+    await fireEvent.press(screen.getByText('BMW'));
+    await fireEvent.press(screen.getByLabelText('Modell wählen'));
+    expect(await screen.findByText('X5')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(screen.queryByText('A3')).toBeNull();
+    await fireEvent.press(screen.getByText('X5'));
+    await waitFor(() => expect(screen.getByLabelText('Modell wählen')).toHaveTextContent('X5'));
+    await fireEvent.press(screen.getByText('Ford'));
+    await waitFor(() => expect(screen.getByLabelText('Modell wählen')).toHaveTextContent('Modelle'));
+  });
+
+  test('a failed count leaves the shown count; a refusal leaves it without a number', async () => {
+    await render(<SearchComponent navigation={{ navigate: jest.fn() }} />);
+    await waitFor(() => expect(buttonText()).toBe(`${active.length} Fahrzeuge anzeigen`));
+    jest.spyOn(global, 'fetch').mockRejectedValueOnce(new Error('offline'));
+    await fireEvent.press(screen.getByText('Cabrio'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(buttonText()).toBe(`${active.length} Fahrzeuge anzeigen`);
+    jest.spyOn(global, 'fetch').mockResolvedValueOnce(new Response('{"errorCode":"search_unavailable"}', { status: 503 }));
+    await fireEvent.press(screen.getByText('Limousine'));
+    await waitFor(() => expect(buttonText()).toBe(' Fahrzeuge anzeigen'));
+  });
+});
+
+describe('the form', () => {
+  test('empty ranges, the disabled model field, the mileage sheet title and the sections without attributes', async () => {
+    await render(<SearchComponent navigation={{ navigate: jest.fn() }} />);
+    expect(screen.getAllByDisplayValue('0')).toHaveLength(2); // price and mileage from
+    expect(screen.getAllByDisplayValue('∞')).toHaveLength(4); // price, mileage to; first registration both
+    expect(screen.getByLabelText('Modell wählen')).toBeDisabled();
+    expect(screen.queryByText('Umkreis')).toBeNull();
+    expect(screen.queryByText('Inserent')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Kilometerstand wählen'));
+    expect(await screen.findByText('Kilemeterstand')).toBeTruthy();
+    expect(screen.getByText('Kilometerstand')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Motor und Antrieb')).toBeNull();
+  });
+
+  test('switches, seller kinds, an attribute and the radius change the search the button hands over', async () => {
+    const _updateSearch = jest.fn();
+    const start: VehicleSearch = { ...defaultSearch(), sortCoordinates: '48.2,16.37', filters: { statuses: [1], firstRegistration: { from: 2010, to: 2015 } } };
+    await render(<SearchComponent showAttributes isContentInModal searchParams={start} accordionIds={['Ausstattung']} _updateSearch={_updateSearch} />);
+    await fireEvent(screen.getByLabelText('nur Neu und Jungwagen'), 'valueChange', true);
+    await fireEvent(screen.getByLabelText('nur Autos mit Pickerl'), 'valueChange', true);
+    await fireEvent(screen.getByLabelText('nur Autos mit Pickerl'), 'valueChange', false);
+    await fireEvent(screen.getByLabelText('Händler'), 'valueChange', true);
+    await fireEvent(await screen.findByLabelText('Klimaanlage'), 'valueChange', true);
+    expect(screen.queryByText('Umkreis')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Aktueller Standort'));
+    await fireEvent.press(await screen.findByText('50 km'));
+    const r = Math.PI / 180;
+    const km = (lat: number, lng: number) =>
+      6371 * Math.acos(Math.min(1, Math.sin(48.21 * r) * Math.sin(lat * r) + Math.cos(48.21 * r) * Math.cos(lat * r) * Math.cos((lng - 16.37) * r)));
+    const expected = count(
+      (v) =>
+        km(v.lat, v.lng) <= 50 &&
+        v.firstRegistrationYear >= 2021 &&
+        v.mileage <= 30000 &&
+        seed.users.find((u) => u.id === v.userId)!.businessType === 'b2b' &&
+        v.attributes['air-conditioning']?.[0] === '1',
+    );
+    await waitFor(() => expect(buttonText()).toBe(`${expected} Fahrzeuge anzeigen`));
+    await fireEvent.press(button());
+    const [vehicleCount, search, , chips, groups] = _updateSearch.mock.calls[0];
+    expect(search).toEqual({
+      ...start,
+      filters: {
+        statuses: [1],
+        firstRegistration: { from: 2021 },
+        mileage: { to: 30000 },
+        technicalInspectionValid: 0,
+        businessTypes: ['b2b'],
+        attributes: { 'air-conditioning': ['1'] },
+        locationCoordinates: { latitude: 48.21, longitude: 16.37, range: 50 },
+      },
+    });
+    expect(start.filters).toEqual({ statuses: [1], firstRegistration: { from: 2010, to: 2015 } });
+    expect(chips).toEqual([]);
+    expect(groups).toEqual(['Ausstattung']);
+    expect(vehicleCount).toBe(expected);
+  });
+});

@@ -1,0 +1,646 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image as RNImage,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { Image } from 'expo-image';
+import { brandLogoBase, endpoints } from '../../core/endpoints';
+import { decodeObjectToUrl } from '../../core/format';
+import { getKarroserieImage } from '../../core/options';
+import type {
+  AttributeDefinition,
+  BodyType,
+  BrandRecord,
+  FilterChip,
+  ModelRecord,
+  SearchFacets,
+  VehicleListItem,
+  VehicleSearch,
+} from '../../core/records';
+import { fetchEndpoint } from '../../core/request';
+import { InputButton } from '../../components/InputButton';
+import { ModalPageSheet } from '../../components/ModalPageSheet';
+import { PickerSelector, type RangeBound } from '../../components/PickerSelector';
+import { GetLocationInput } from '../../components/GetLocationInput';
+import { MapLocationView } from '../../components/MapLocationView';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { SharedStyles } from '../../theme/SharedStyles';
+import {
+  BUILT_IN_BODY_TYPES,
+  builtInFavouriteBrands,
+  chipValue,
+  countSearch,
+  createFilter,
+  currentRange,
+  defaultSearch,
+  facetsSearch,
+  hasBrand,
+  isAttributeActive,
+  isOnlyNew,
+  onlyNewSteps,
+  rangeSaveSteps,
+  SEARCH_RANGES,
+  toggleAccordion,
+  updateAttributes,
+  updateLocation,
+  updateSearchObject,
+  type UpdateMode,
+} from './searchObject';
+
+const icons = {
+  checkGreen: require('../../res/assets/icons/checkGreen.png'),
+  checkBlue: require('../../res/assets/icons/checkBlue.png'),
+  list: require('../../res/assets/icons/list.png'),
+  downArrow: require('../../res/assets/icons/downArrow.png'),
+  angleDown: require('../../res/assets/icons/angle-small-down-yellow.png'),
+};
+
+const RANGE_TITLES: Record<number, string> = { 1: 'Preis', 2: 'Kilemeterstand', 3: 'Erstzulassung' };
+
+export type UpdateSearch = (
+  vehicleCount: number | null | undefined,
+  vehicleSearch: VehicleSearch,
+  vehicles: VehicleListItem[] | undefined,
+  filterArray: FilterChip[],
+  accordionIds: string[],
+) => void;
+
+export type SearchComponentProps = {
+  searchParams?: VehicleSearch;
+  filterArray?: FilterChip[];
+  accordionIds?: string[];
+  showAttributes?: boolean;
+  isContentInModal?: boolean;
+  _updateSearch?: UpdateSearch;
+  navigation?: { navigate: (name: string, params?: object) => void };
+};
+
+type AddressComponent = { long_name: string; short_name: string; types: string[] };
+
+const asList = <T,>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
+
+function boundText(value: unknown, none: string): string {
+  if (value === undefined || value === null || value === '' || value === 0) return none;
+  return String(value);
+}
+
+export default function SearchComponent(props: SearchComponentProps) {
+  const { showAttributes = false, isContentInModal = false, _updateSearch, navigation } = props;
+
+  const [vehicleSearch, setVehicleSearch] = useState<VehicleSearch>(() =>
+    props.searchParams ? structuredCloneSafe(props.searchParams) : defaultSearch(),
+  );
+  const [filterArray, setFilterArray] = useState<FilterChip[]>(() => props.filterArray ?? []);
+  const [accordionIds, setAccordionIds] = useState<string[]>(() => props.accordionIds ?? []);
+  const [vehicleKarosserietyp, setVehicleKarosserietyp] = useState<BodyType[]>(BUILT_IN_BODY_TYPES);
+  const [vehicleBrandsFavorites, setVehicleBrandsFavorites] = useState<BrandRecord[]>(() => builtInFavouriteBrands(brandLogoBase));
+  const [vehicleBrands, setVehicleBrands] = useState<BrandRecord[]>([]);
+  const [vehicleModels, setVehicleModels] = useState<ModelRecord[]>([]);
+  const [vehicleFilters, setVehicleFilters] = useState<SearchFacets | null>(null);
+  const [vehicleCount, setVehicleCount] = useState<number | null | undefined>(null);
+  const [vehicles, setVehicles] = useState<VehicleListItem[] | undefined>(undefined);
+  const [brandsModal, setBrandsModal] = useState(false);
+  const [modelsModal, setModelsModal] = useState(false);
+  const [selectPicker, setSelectPicker] = useState(false);
+  const [selectPickerType, setSelectPickerType] = useState<1 | 2 | 3 | null>(null);
+  const [selectPickerSelectedValues, setSelectPickerSelectedValues] = useState<{ from?: RangeBound; to?: RangeBound } | undefined>(undefined);
+  const [, setOnlyNew] = useState(0);
+  const [, setOnlyWithPickerl] = useState(0);
+
+  // Several changes can follow each other within one tap: each builds on the one before.
+  const searchRef = useRef(vehicleSearch);
+  const chipsRef = useRef(filterArray);
+  const mounted = useRef(true);
+  // Only the answer to the latest count (and models) request is shown.
+  const latestCount = useRef(0);
+  const latestModels = useRef(0);
+
+  const _searchVehicles = useCallback(async (search: VehicleSearch) => {
+    const ticket = ++latestCount.current;
+    const answer = await fetchEndpoint(endpoints.vehicles + '?' + decodeObjectToUrl(countSearch(search)), 2);
+    if (!mounted.current || ticket !== latestCount.current || answer === undefined || answer === null) return;
+    setVehicleCount(answer.count);
+    setVehicles(answer.vehicles);
+  }, []);
+
+  const commit = useCallback(
+    (search: VehicleSearch, count = true) => {
+      searchRef.current = search;
+      setVehicleSearch(search);
+      if (count) _searchVehicles(search);
+    },
+    [_searchVehicles],
+  );
+
+  const _updateSearchObject = useCallback(
+    (path: string, value: unknown, mode: UpdateMode) => commit(updateSearchObject(searchRef.current, path, value, mode)),
+    [commit],
+  );
+
+  const _createFilter = useCallback((id: FilterChip['id'], key: string, value: unknown, image: string | null, mode: UpdateMode) => {
+    chipsRef.current = createFilter(chipsRef.current, id, key, value, image, mode);
+    setFilterArray(chipsRef.current);
+  }, []);
+
+  const _fetchVehicleModels = useCallback(async (brandId: number | string) => {
+    const ticket = ++latestModels.current;
+    const answer = await fetchEndpoint(endpoints.vehicleModels + '?brandId=' + encodeURIComponent(String(brandId)) + '&perPage=1000', 2);
+    if (!mounted.current || ticket !== latestModels.current) return;
+    setVehicleModels(asList<ModelRecord>(answer));
+  }, []);
+
+  const _fetchInputData = useCallback(() => {
+    (async () => {
+      const types = await fetchEndpoint(endpoints.vehicleKarosserietyp, 1);
+      if (!mounted.current) return;
+      setVehicleKarosserietyp(asList<BodyType>(types));
+      const facets = await fetchEndpoint(endpoints.vehicles + '?' + decodeObjectToUrl(facetsSearch()), 2);
+      if (!mounted.current) return;
+      if (facets && facets.filters && typeof facets.filters === 'object') setVehicleFilters(facets.filters);
+    })();
+    fetchEndpoint(endpoints.vehicleBrands + '?perPage=2000', 2).then((answer) => {
+      if (mounted.current) setVehicleBrands(asList<BrandRecord>(answer));
+    });
+    fetchEndpoint(endpoints.vehicleBrandsFavorites, 2).then((answer) => {
+      if (mounted.current) setVehicleBrandsFavorites(asList<BrandRecord>(answer));
+    });
+    _searchVehicles(searchRef.current);
+    const brandId = searchRef.current.filters?.brandId;
+    if (brandId !== undefined && brandId !== null) _fetchVehicleModels(brandId);
+  }, [_searchVehicles, _fetchVehicleModels]);
+
+  useEffect(() => {
+    mounted.current = true;
+    _fetchInputData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_fetchInputData]);
+
+  const _selectVehicleBrand = (id: number | string) => {
+    _updateSearchObject('filters=>brandId', id, 2);
+    _updateSearchObject('filters=>modelId', null, 2);
+    _fetchVehicleModels(id);
+    setBrandsModal(false);
+  };
+
+  const chooseBrand = (brand: BrandRecord) => {
+    _createFilter(brand.id, 'brandId', brand.name, brand.logo ?? null, 1);
+    _selectVehicleBrand(brand.id);
+  };
+
+  const _selectVehicleModel = (id: number | string) => {
+    setModelsModal(false);
+    _updateSearchObject('filters=>modelId', id, 2);
+  };
+
+  const chooseModel = (model: ModelRecord) => {
+    _createFilter(model.id, 'modelId', model.name, null, 1);
+    _selectVehicleModel(model.id);
+  };
+
+  const toggleBodyType = (type: BodyType) => {
+    _updateSearchObject('filters=>modelTypes', type.key, 1);
+    _createFilter(type.key, 'modelTypes', type.name, null, 2);
+  };
+
+  const openRange = (type: 1 | 2 | 3) => {
+    const range = ({ 1: 'price', 2: 'mileage', 3: 'firstRegistration' } as const)[type];
+    const bounds = searchRef.current.filters?.[range];
+    const selected: { from?: RangeBound; to?: RangeBound } = {};
+    if (bounds && bounds.from !== undefined) selected.from = bounds.from;
+    if (bounds && bounds.to !== undefined) selected.to = bounds.to;
+    setSelectPickerType(type);
+    setSelectPickerSelectedValues(selected);
+    setSelectPicker(true);
+  };
+
+  const _onPickerSave = (lower: RangeBound, upper: RangeBound, pickerType: number) => {
+    const type = pickerType as 1 | 2 | 3;
+    setSelectPicker(false);
+    setSelectPickerType(null);
+    for (const step of rangeSaveSteps(searchRef.current, lower, upper, type)) commit(step);
+  };
+
+  const _updateOnlyNewCars = (on: boolean) => {
+    setOnlyNew(on ? 1 : 0);
+    const steps = onlyNewSteps(searchRef.current, on);
+    for (const step of steps) commit(step);
+  };
+
+  const _updatePickerl = (on: boolean) => {
+    const value = on ? 1 : 0;
+    setOnlyWithPickerl(value);
+    _updateSearchObject('filters=>technicalInspectionValid', value, 2);
+  };
+
+  const _updateLocation = (latitude: number, longitude: number, range: number) => {
+    commit(updateLocation(searchRef.current, latitude, longitude, range));
+  };
+
+  const onInputLocation = (location: { lat: number; lng: number }, components: AddressComponent[]) => {
+    _createFilter(null, 'selectedLocation', components, null, 1);
+    _updateLocation(location.lat, location.lng, currentRange(searchRef.current));
+  };
+
+  const onCurrentLocation = (position: { latitude: number; longitude: number }) => {
+    _updateLocation(position.latitude, position.longitude, currentRange(searchRef.current));
+  };
+
+  const _updateAttributes = (key: string, value: string) => commit(updateAttributes(searchRef.current, key, value));
+
+  const _toggleAccordion = (name: string) => setAccordionIds((ids) => toggleAccordion(ids, name));
+
+  const _viewVehicles = () => {
+    const search = searchRef.current;
+    if (isContentInModal) {
+      _updateSearch?.(vehicleCount, search, vehicles, chipsRef.current, accordionIds);
+      return;
+    }
+    navigation?.navigate('SearchResults', {
+      vehicleCount,
+      vehicleSearch: search,
+      vehicles,
+      filterArray: chipsRef.current,
+      savedId: null,
+      accordionIds,
+    });
+  };
+
+  const filters = vehicleSearch.filters ?? {};
+  const place = filters.locationCoordinates;
+  const hasPlace = !!place && place.latitude !== undefined && place.latitude !== null;
+  const brandChosen = hasBrand(vehicleSearch);
+  const modelChosen = filters.modelId !== undefined && filters.modelId !== null;
+  const buttonBottom = isContentInModal ? 40 : Platform.OS === 'ios' ? 110 : 80;
+
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} keyboardVerticalOffset={Platform.OS === 'ios' ? 85 : 0}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingBottom: isContentInModal ? 90 : 180 }]}
+        keyboardShouldPersistTaps="handled"
+        testID="search-form"
+      >
+        <Text style={styles.heading}>Karosserietyp</Text>
+        <View style={styles.grid}>
+          {vehicleKarosserietyp.map((type) => {
+            const picture = getKarroserieImage(type.key);
+            const active = Array.isArray(filters.modelTypes) && filters.modelTypes.includes(type.key);
+            return (
+              <TouchableOpacity
+                key={String(type.id) + type.key}
+                activeOpacity={0.9}
+                style={SharedStyles.carTypeButtonContainer}
+                onPress={() => toggleBodyType(type)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: active }}
+              >
+                <View style={SharedStyles.carTypeImageContainer}>
+                  {picture ? <RNImage source={picture} style={SharedStyles.carTypeImageFast} resizeMode="contain" /> : null}
+                  {active ? <RNImage source={icons.checkGreen} style={SharedStyles.carTypeCheckImg} testID="body-type-tick" /> : null}
+                </View>
+                <Text style={[SharedStyles.carTypeText, styles.tileText]} numberOfLines={2}>
+                  {type.name}
+                </Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+
+        <Text style={styles.heading}>Marke und Modelle</Text>
+        <View style={styles.grid}>
+          {vehicleBrandsFavorites.map((brand) => {
+            const active = String(filters.brandId) === String(brand.id) && brandChosen;
+            return (
+              <TouchableOpacity
+                key={String(brand.id)}
+                activeOpacity={0.9}
+                style={SharedStyles.vehicleBrandsButtonContainer}
+                onPress={() => chooseBrand(brand)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: active }}
+              >
+                <View style={SharedStyles.vehicleBrandImageContainer}>
+                  {brand.logo ? (
+                    <Image source={{ uri: brand.logo }} style={SharedStyles.vehicleBrandImage} contentFit="contain" priority="high" cachePolicy="disk" />
+                  ) : null}
+                  {active ? <RNImage source={icons.checkGreen} style={SharedStyles.vehicleBrandCheckImg} testID="brand-tick" /> : null}
+                </View>
+                <Text style={SharedStyles.vehicleBrandsText} numberOfLines={1}>
+                  {brand.name}
+                </Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+
+        <TouchableOpacity activeOpacity={0.9} onPress={() => setBrandsModal(true)} style={styles.field} accessibilityRole="button" accessibilityLabel="Marke wählen">
+          <InputButton title={brandChosen ? chipValue(filterArray, 'brandId') ?? 'Marke' : 'Marke'} image={icons.list} backgroundColor={Colors.white} />
+        </TouchableOpacity>
+        <TouchableOpacity
+          activeOpacity={0.9}
+          onPress={() => setModelsModal(true)}
+          disabled={!brandChosen}
+          style={styles.field}
+          accessibilityRole="button"
+          accessibilityLabel="Modell wählen"
+          accessibilityState={{ disabled: !brandChosen }}
+        >
+          <InputButton
+            title={modelChosen ? chipValue(filterArray, 'modelId') ?? 'Modelle' : 'Modelle'}
+            image={icons.downArrow}
+            backgroundColor={brandChosen ? Colors.white : Colors.lightBlue}
+          />
+        </TouchableOpacity>
+
+        <Text style={styles.heading}>Preis</Text>
+        <RangeRow from={boundText(filters.price?.from, '0')} to={boundText(filters.price?.to, '∞')} label="Preis wählen" onOpen={() => openRange(1)} />
+        <Text style={styles.heading}>Kilometerstand</Text>
+        <RangeRow from={boundText(filters.mileage?.from, '0')} to={boundText(filters.mileage?.to, '∞')} label="Kilometerstand wählen" onOpen={() => openRange(2)} />
+        <Text style={styles.heading}>Erstzulassung</Text>
+        <RangeRow
+          from={boundText(filters.firstRegistration?.from, '∞')}
+          to={boundText(filters.firstRegistration?.to, '∞')}
+          label="Erstzulassung wählen"
+          onOpen={() => openRange(3)}
+        />
+
+        <Text style={styles.heading}>Standort</Text>
+        <GetLocationInput
+          style={{ marginBottom: 10 }}
+          defaultValue={chipValue(filterArray, 'selectedLocation') ?? null}
+          onInputLocation={onInputLocation}
+          onCurrentLocation={onCurrentLocation}
+        />
+        <MapLocationView location={hasPlace ? place : null} range={hasPlace ? place!.range : null} />
+
+        {place ? (
+          <View style={styles.radiusRow}>
+            <Text style={styles.radiusLabel}>Umkreis</Text>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+              {SEARCH_RANGES.map((range) => (
+                <Chip
+                  key={range}
+                  text={`${range} km`}
+                  active={place.range === range}
+                  onPress={() => _updateSearchObject('filters=>locationCoordinates=>range', range, 2)}
+                />
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+
+        <SwitchRow label="nur Neu und Jungwagen" value={isOnlyNew(vehicleSearch)} onChange={_updateOnlyNewCars} />
+        <SwitchRow label="nur Autos mit Pickerl" value={!!filters.technicalInspectionValid} onChange={_updatePickerl} />
+
+        {showAttributes ? (
+          <>
+            <Text style={styles.heading}>Inserent</Text>
+            <SwitchRow
+              label="Händler"
+              value={Array.isArray(filters.businessTypes) && filters.businessTypes.includes('b2b')}
+              onChange={() => _updateSearchObject('filters=>businessTypes', 'b2b', 1)}
+            />
+            <SwitchRow
+              label="Privat"
+              value={Array.isArray(filters.businessTypes) && filters.businessTypes.includes('b2c')}
+              onChange={() => _updateSearchObject('filters=>businessTypes', 'b2c', 1)}
+            />
+          </>
+        ) : null}
+
+        {showAttributes && vehicleFilters && Array.isArray(vehicleFilters.attributeGroups) ? (
+          <View style={styles.groups}>
+            {vehicleFilters.attributeGroups.map((group) => {
+              const open = accordionIds.includes(group.name);
+              return (
+                <View key={group.name}>
+                  <TouchableOpacity
+                    activeOpacity={0.9}
+                    style={styles.groupHeader}
+                    onPress={() => _toggleAccordion(group.name)}
+                    accessibilityRole="button"
+                    accessibilityState={{ expanded: open }}
+                  >
+                    <Text style={styles.groupName}>{group.name}</Text>
+                    <RNImage source={icons.angleDown} style={[styles.groupAngle, open ? styles.groupAngleOpen : null]} resizeMode="contain" />
+                  </TouchableOpacity>
+                  {open ? <View style={styles.groupBody}>{(Array.isArray(group.attributes) ? group.attributes : []).map((attribute) => (
+                        <AttributeControl key={String(attribute.id)} attribute={attribute} search={vehicleSearch} onToggle={_updateAttributes} />
+                      ))}</View> : null}
+                </View>
+              );
+            })}
+          </View>
+        ) : null}
+      </ScrollView>
+
+      <TouchableOpacity
+        activeOpacity={0.9}
+        onPress={_viewVehicles}
+        style={[styles.countButton, { bottom: buttonBottom }]}
+        accessibilityRole="button"
+        testID="search-count-button"
+      >
+        <Text style={styles.countText}>{(vehicleCount === null || vehicleCount === undefined ? '' : vehicleCount) + ' Fahrzeuge anzeigen'}</Text>
+      </TouchableOpacity>
+
+      <ModalPageSheet visible={brandsModal} title="Marke" _onModalClose={() => setBrandsModal(false)}>
+        <SelectionList items={vehicleBrands} chosen={filters.brandId} onChoose={chooseBrand} />
+      </ModalPageSheet>
+      <ModalPageSheet visible={modelsModal} title="Modelle" _onModalClose={() => setModelsModal(false)}>
+        <SelectionList items={vehicleModels} chosen={filters.modelId} onChoose={chooseModel} />
+      </ModalPageSheet>
+      <ModalPageSheet
+        visible={selectPicker}
+        title={selectPickerType ? RANGE_TITLES[selectPickerType] : ''}
+        _onModalClose={() => {
+          setSelectPicker(false);
+        }}
+      >
+        {selectPicker && selectPickerType ? (
+          <PickerSelector type={selectPickerType} selectedValues={selectPickerSelectedValues ?? {}} onSave={_onPickerSave} />
+        ) : null}
+      </ModalPageSheet>
+    </KeyboardAvoidingView>
+  );
+}
+
+
+const webThumb = Platform.OS === 'web' ? ({ activeThumbColor: Colors.white } as object) : {};
+
+function SwitchRow({ label, value, onChange, style }: { label: string; value: boolean; onChange: (on: boolean) => void; style?: object }) {
+  return (
+    <View style={style ?? [SharedStyles.switchContainer, styles.switchRow]}>
+      <Text style={style ? styles.checkboxName : SharedStyles.switchText}>{label}</Text>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        thumbColor={Colors.white}
+        trackColor={{ false: Colors.inactiveBackground, true: Colors.activeBackground }}
+        {...webThumb}
+      />
+    </View>
+  );
+}
+
+/** Two read-only fields; the whole row opens the range sheet. */
+function RangeRow({ from, to, label, onOpen }: { from: string; to: string; label: string; onOpen: () => void }) {
+  return (
+    <View style={styles.rangeRow}>
+      <TextInput style={styles.rangeField} value={from} placeholder="von" editable={false} placeholderTextColor={Colors.black} />
+      <Text style={styles.rangeDash}>-</Text>
+      <TextInput style={styles.rangeField} value={to} placeholder="bis" editable={false} placeholderTextColor={Colors.black} />
+      <TouchableOpacity style={StyleSheet.absoluteFill} activeOpacity={0.9} onPress={onOpen} accessibilityRole="button" accessibilityLabel={label} />
+    </View>
+  );
+}
+
+function Chip({ text, active, onPress }: { text: string; active: boolean; onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.9}
+      onPress={onPress}
+      style={[styles.chip, active ? styles.chipActive : null]}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+    >
+      <Text style={styles.chipText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+function AttributeControl({ attribute, search, onToggle }: { attribute: AttributeDefinition; search: VehicleSearch; onToggle: (key: string, value: string) => void }) {
+  const values = Array.isArray(attribute.values) ? attribute.values : [];
+  if (attribute.type === 'checkbox') {
+    // A checkbox stands for the first of its values.
+    const first = values[0];
+    if (!first) return null;
+    return (
+      <SwitchRow
+        label={attribute.name}
+        value={isAttributeActive(search, attribute.key, first.value)}
+        onChange={() => onToggle(attribute.key, first.value)}
+        style={styles.checkboxRow}
+      />
+    );
+  }
+  return (
+    <View style={styles.attribute}>
+      <Text style={styles.attributeName}>{attribute.name}</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        {values.map((entry) => (
+          <Chip
+            key={entry.value}
+            text={entry.label ?? entry.value}
+            active={isAttributeActive(search, attribute.key, entry.value)}
+            onPress={() => onToggle(attribute.key, entry.value)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function SelectionList<T extends { id: number | string; name: string }>({ items, chosen, onChoose }: { items: T[]; chosen: unknown; onChoose: (item: T) => void }) {
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => String(item.id)}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item }) => (
+        <TouchableOpacity activeOpacity={0.9} style={SharedStyles.modalFlatlistItem} onPress={() => onChoose(item)} accessibilityRole="button">
+          <Text style={SharedStyles.modalFlatlistItemText}>{item.name}</Text>
+          {String(item.id) === String(chosen) ? (
+            <View style={SharedStyles.modalCheckIconContainer}>
+              <RNImage source={icons.checkBlue} style={SharedStyles.modalCheckIcon} resizeMode="contain" />
+            </View>
+          ) : null}
+        </TouchableOpacity>
+      )}
+    />
+  );
+}
+
+/** The host's search stays untouched: the form edits its own copy. */
+function structuredCloneSafe(search: VehicleSearch): VehicleSearch {
+  return JSON.parse(JSON.stringify(search));
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingHorizontal: 20, paddingTop: 20 },
+  heading: { fontFamily: Fonts.black, fontSize: 18, color: Colors.darkBlue, marginTop: 10, marginBottom: 15 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
+  tileText: { textAlign: 'center' },
+  field: { marginBottom: 10 },
+  rangeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  rangeField: {
+    flex: 1,
+    height: 48,
+    borderWidth: 1,
+    borderColor: Colors.lightBlue,
+    borderRadius: 5,
+    paddingHorizontal: 20,
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Colors.black,
+  },
+  rangeDash: { marginHorizontal: 10, fontFamily: Fonts.regular, fontSize: 14, color: Colors.darkBlue },
+  radiusRow: { marginBottom: 10 },
+  radiusLabel: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.darkBlue, marginBottom: 8 },
+  chip: {
+    height: 34,
+    paddingHorizontal: 14,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: Colors.lightBlue,
+    backgroundColor: 'transparent',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  chipActive: { backgroundColor: Colors.minimumTrackTintColor, borderColor: Colors.minimumTrackTintColor },
+  chipText: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.darkBlue },
+  switchRow: { marginTop: 4 },
+  groups: { marginTop: 20, marginHorizontal: -20 },
+  groupHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    height: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.lightBlue,
+  },
+  groupName: { fontFamily: Fonts.black, fontSize: 18, color: Colors.darkBlue },
+  groupAngle: { width: 16, height: 16 },
+  groupAngleOpen: { transform: [{ rotate: '180deg' }] },
+  groupBody: { backgroundColor: Colors.lightBlueOpacity, paddingHorizontal: 20, paddingVertical: 10 },
+  checkboxRow: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  checkboxName: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.darkBlue },
+  attribute: { paddingVertical: 8 },
+  attributeName: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.darkBlue, marginBottom: 8 },
+  countButton: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.yellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { fontFamily: Fonts.bold, fontSize: 11, color: Colors.white, textTransform: 'uppercase' },
+});

@@ -27,8 +27,8 @@ export function vehiclePicture(opts: { id: string; index: number; colour: string
 <circle cx="70" cy="124" r="24" fill="#222"/><circle cx="70" cy="124" r="10" fill="#bbb"/>
 <circle cx="232" cy="124" r="24" fill="#222"/><circle cx="232" cy="124" r="10" fill="#bbb"/>
 </g>
-<rect x="0" y="262" width="${w}" height="38" fill="rgba(0,0,0,0.35)"/>
-<text x="12" y="287" font-family="DejaVu Sans, Arial, sans-serif" font-size="18" fill="#fff">${escapeXml(opts.label)} · Bild ${opts.index + 1}</text>
+<title>${escapeXml(opts.label)}, Bild ${opts.index + 1}</title>
+<text x="${w - 12}" y="28" text-anchor="end" font-family="DejaVu Sans, Arial, sans-serif" font-size="16" fill="rgba(0,0,0,0.45)">${opts.index + 1}</text>
 </svg>`;
 }
 

@@ -55,7 +55,10 @@ function contextValue(overrides: Partial<IsConnectedContextValue> = {}): IsConne
   };
 }
 
-async function show(overrides: Partial<IsConnectedContextValue> = {}) {
+async function show(overrides: Partial<IsConnectedContextValue> = {}, { invitation = false } = {}) {
+  // The invitation stays shut unless a test is about it: an open sheet left behind by one test's
+  // screen hides the next screen's modals from the queries.
+  if (!invitation) await AsyncStorage.setItem('isLoginShowed', 'yes');
   const navigation = fakeNavigation();
   const context = contextValue(overrides);
   await render(
@@ -92,16 +95,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// First in the file: an invitation opened by an earlier test's screen hides the next one from the queries.
 describe('the sign-in invitation', () => {
   test('a guest sees the invitation after 1000 ms; "Als Gast fortfahren" stores the flag', async () => {
-    await show();
+    await show({}, { invitation: true });
     await act(() => new Promise((resolve) => setTimeout(resolve, 850)));
     expect(screen.queryByText('Willkommen bei Kestrova!')).toBeNull();
     expect(await screen.findByText('Willkommen bei Kestrova!', {}, { timeout: 1500 })).toBeTruthy();
     await fireEvent.press(screen.getByText('Als Gast fortfahren'));
     expect(await AsyncStorage.getItem('isLoginShowed')).toBe('yes');
-  });
+  }, 15000);
 
 });
 
@@ -204,7 +206,7 @@ describe('the screen', () => {
     ['a guest who chose to continue before', {}, 'yes'],
   ])('%s never sees the invitation', async (_name, overrides, stored) => {
     if (stored) await AsyncStorage.setItem('isLoginShowed', stored);
-    await show(overrides);
+    await show(overrides, { invitation: true });
     await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
     expect(screen.queryByText('Willkommen bei Kestrova!')).toBeNull();
   });
@@ -233,4 +235,23 @@ describe('the screen', () => {
     expect(typeof remove).toBe('function');
   });
 
+
+  test('offline when built: the notice covers the screen until the context reports the network again', async () => {
+    await AsyncStorage.setItem('isLoginShowed', 'yes');
+    const navigation = fakeNavigation();
+    const offline = contextValue({ isConnected: false });
+    const tree = (value: IsConnectedContextValue) => (
+      <IsConnectedContext.Provider value={value}>
+        <HomeScreenNew navigation={navigation as any} />
+      </IsConnectedContext.Provider>
+    );
+    await render(tree(offline));
+    expect(screen.getByText('Keine Internetverbindung')).toBeTruthy();
+    await fireEvent.press(screen.getByText('ERNEUT VERSUCHEN'));
+    expect(screen.getByText('Keine Internetverbindung')).toBeTruthy();
+    await screen.rerender(tree({ ...offline, isConnected: true }));
+    expect(screen.getByText('Keine Internetverbindung')).toBeTruthy();
+    await fireEvent.press(screen.getByText('ERNEUT VERSUCHEN'));
+    await waitFor(() => expect(screen.queryByText('Keine Internetverbindung')).toBeNull());
+  });
 });

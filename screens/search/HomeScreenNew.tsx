@@ -30,6 +30,7 @@ import { FullScreenModal } from '../../components/FullScreenModal';
 import { NATIVE_DRIVER } from '../../components/animation';
 import { VehicleComponent } from '../../components/VehicleComponent';
 import { VehicleComponentList } from '../../components/VehicleComponentList';
+import ConnectionCheck from '../account/ConnectionCheck';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
@@ -402,7 +403,7 @@ export default function HomeScreenNew({ navigation }: Props) {
         </View>
       </FullScreenModal>
 
-      {/* OFFLINE_NOTICE */}
+      <ConnectionCheck isConnected={isConnected} onCheck={() => setIsConnected(contextRef.current.isConnected)} />
     </View>
   );
 }

@@ -23,7 +23,8 @@ export async function e2eEnvironment(): Promise<E2EEnvironment> {
   const standInPort = Number(process.env.E2E_STANDIN_PORT ?? DEFAULT_STANDIN_PORT);
   const webPort = Number(process.env.E2E_WEB_PORT ?? DEFAULT_WEB_PORT);
   const standIn = await startStandIn({ port: standInPort });
-  const outDir = path.join(__dirname, '..', 'dist-e2e');
+  // One build folder per stand-in address: the address is built into the bundle.
+  const outDir = path.join(__dirname, '..', 'dist-e2e-' + standInPort);
   if (!process.env.E2E_SKIP_BUILD || !fs.existsSync(path.join(outDir, 'index.html'))) {
     buildWeb(outDir, { KESTROVA_SERVICES_BASE: standIn.url });
   }

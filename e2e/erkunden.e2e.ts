@@ -1,0 +1,106 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { e2eEnvironment, launchBrowser, openApp, screenshot, standInRequests, type E2EEnvironment } from './harness';
+
+let env: E2EEnvironment;
+let browser: Browser;
+
+before(async () => {
+  env = await e2eEnvironment();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await env?.close();
+});
+
+/** A returning guest: onboarding seen, the sign-in invitation answered. */
+async function openStartList() {
+  const app = await openApp(browser, env.appUrl);
+  await app.page.evaluate(() => {
+    window.localStorage.setItem('onboardingViewed', 'yes');
+    window.localStorage.setItem('isLoginShowed', 'yes');
+  });
+  await app.page.reload();
+  await app.page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
+  await app.page.waitForTimeout(800); // the skeleton rows give way to the list
+  return app;
+}
+
+const pagesAsked = async (since: number) =>
+  (await standInRequests(env.standInUrl))
+    .filter((r) => r.service === 'search' && r.path === '/vehicles/search' && r.at >= since && /(^|&)page=\d+/.test(r.query))
+    .map((r) => Number(/(?:^|&)page=(\d+)/.exec(r.query)![1]));
+
+async function scrollList(page: Page, steps: number) {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(120);
+  }
+}
+
+test('the start list pages on to its third page as it is scrolled', async () => {
+  const since = Date.now();
+  const { page, errors, context } = await openStartList();
+  await screenshot(page, 'erkunden-start-list');
+  for (let i = 0; i < 15 && !(await pagesAsked(since)).includes(3); i++) await scrollList(page, 4);
+  const asked = await pagesAsked(since);
+  assert.ok(asked.includes(2) && asked.includes(3), `pages asked: ${asked.join(', ')}`);
+  assert.equal(asked.filter((p) => p === 2).length, 1, 'page 2 was asked once');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'erkunden-start-list-scrolled');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('large cards stay chosen after a reload', async () => {
+  const { page, errors, context } = await openStartList();
+  await page.getByLabel('Große Karten anzeigen').click();
+  await page.getByLabel('Kleine Zeilen anzeigen').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(800);
+  await screenshot(page, 'erkunden-large-cards');
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('vehicleListType')), 'vehicleListTypeLarge');
+  await page.reload();
+  await page.getByLabel('Kleine Zeilen anzeigen').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(800);
+  await screenshot(page, 'erkunden-large-cards-after-reload');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the search form counts a body type, a brand and a price range like the stand-in and hands the search over', async () => {
+  const { page, errors, context } = await openStartList();
+  await page.getByText('Starten Sie die Suche').first().click();
+  const countButton = page.getByTestId('search-count-button');
+  await countButton.waitFor({ timeout: 15000 });
+  await page.getByText('Klein und Kompaktwagen', { exact: true }).click();
+  await page.getByText('Volkswagen', { exact: true }).first().click();
+  await page.getByLabel('Preis wählen').click();
+  await page.getByText('SPEICHERN', { exact: true }).waitFor({ timeout: 5000 });
+  await page.waitForTimeout(600);
+  await screenshot(page, 'erkunden-price-sheet');
+  const upper = page.getByPlaceholder('bis').last();
+  await upper.fill('30000');
+  await page.getByText('SPEICHERN', { exact: true }).click();
+  await page.waitForTimeout(1000);
+
+  // The stand-in's own count for the same search.
+  const auth = 'Basic ' + Buffer.from('kestrova-app:search-dev-secret').toString('base64');
+  const query = 'respondWithCount=1&filters[statuses][]=1&filters[modelTypes][]=klein-und-compact&filters[brandId]=17&filters[price][to]=30000';
+  const answer = await (await fetch(env.standInUrl + '/search/vehicles/search?' + query, { headers: { Authorization: auth } })).json();
+  const label = (await countButton.innerText()).trim();
+  await screenshot(page, 'erkunden-search-form');
+  assert.equal(label.toUpperCase(), `${answer.count} FAHRZEUGE ANZEIGEN`);
+
+  await countButton.click();
+  await page.getByText('SearchResults', { exact: true }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'erkunden-results-placeholder');
+  const shown = await page.locator('body').innerText();
+  assert.ok(shown.includes('klein-und-compact') && shown.includes('"brandId": 17'), 'the results placeholder shows the search');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

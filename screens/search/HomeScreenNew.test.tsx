@@ -6,7 +6,7 @@ import { IsConnectedContext, type IsConnectedContextValue } from '../../app/IsCo
 import type { VehicleListItem } from '../../core/records';
 import { endpoints } from '../../core/endpoints';
 import { fetchEndpoint } from '../../core/request';
-import HomeScreenNew, { LARGE, SMALL, pageQuery } from './HomeScreenNew';
+import HomeScreenNew, { LARGE, LOGIN_INVITATION_DELAY_MS, SMALL, pageQuery } from './HomeScreenNew';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -97,10 +97,11 @@ afterEach(() => {
 
 describe('the sign-in invitation', () => {
   test('a guest sees the invitation after 1000 ms; "Als Gast fortfahren" stores the flag', async () => {
+    const shown = Date.now();
     await show({}, { invitation: true });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 850)));
     expect(screen.queryByText('Willkommen bei Kestrova!')).toBeNull();
-    expect(await screen.findByText('Willkommen bei Kestrova!', {}, { timeout: 1500 })).toBeTruthy();
+    expect(await screen.findByText('Willkommen bei Kestrova!', {}, { timeout: 3000 })).toBeTruthy();
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(LOGIN_INVITATION_DELAY_MS);
     await fireEvent.press(screen.getByText('Als Gast fortfahren'));
     expect(await AsyncStorage.getItem('isLoginShowed')).toBe('yes');
   }, 15000);

@@ -167,10 +167,14 @@ export default function HomeScreenNew({ navigation }: Props) {
     if (!mounted.current || asked !== listGeneration.current) return;
     pageRequest.current = null;
     if (list) {
-      vehicles.current = [...vehicles.current, ...list];
       vehiclesPage.current = page;
-      setDataProvider(vehicles.current);
-      if (list.length === 0) setEndReached(true);
+      if (list.length === 0) {
+        // The rows stay the same records, so the list is not redrawn (nor asks again by itself).
+        setEndReached(true);
+      } else {
+        vehicles.current = [...vehicles.current, ...list];
+        setDataProvider(vehicles.current);
+      }
     }
     setLoadingMore(false);
   }, []);

@@ -1,3 +1,4 @@
+/* eslint-disable import/first -- the kit doubles must be in place before the layer loads them */
 jest.mock('react-native-email-link', () => ({ openInbox: jest.fn(async () => null) }));
 
 import { Platform } from 'react-native';

@@ -1,3 +1,4 @@
+/* eslint-disable import/first -- the kit doubles must be in place before the layer loads them */
 // The native kits cannot run here; these doubles stand in for them.
 const loaded: string[] = [];
 

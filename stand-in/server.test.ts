@@ -11,7 +11,7 @@ describe('the stand-in services', () => {
     ['mailer', '/mailer/account/email-confirmation', basic('kestrova-app', 'mailer-dev-secret'), BACKEND],
     ['chat', '/chat-service/chat/count-unread-messages/101', basic('kestrova-chat', 'chat-dev-secret'), BACKEND],
   ])('%s refuses missing or other services\' credentials with 401', async (_name, path, _own, other) => {
-    for (const headers of [{}, { Authorization: other }]) {
+    for (const headers of [{}, { Authorization: other }] as Record<string, string>[]) {
       const response = await fetch(standInUrl() + path, { headers });
       expect(response.status).toBe(401);
       expect((await response.json()).errorCode).toBe('unauthorized');

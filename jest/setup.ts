@@ -94,11 +94,17 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, ...actual, default: patched };
 });
 
-// React Native 0.85 reads picture sizes through a promise; jest-expo's mock is callback-style.
+// React Native 0.85 reads picture sizes through a promise; jest-expo's mock is callback-style and
+// hands out a fresh object on every access, so the module is replaced as a whole.
 const { NativeModules } = require('react-native');
-if (NativeModules.ImageLoader) {
-  NativeModules.ImageLoader.getSize = jest.fn(async () => [320, 240]);
-  NativeModules.ImageLoader.getSizeWithHeaders = jest.fn(async () => ({ width: 320, height: 240 }));
+const promiseImageLoader = {
+  prefetchImage: jest.fn(async () => true),
+  getSize: jest.fn(async () => [320, 240]),
+  getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+  queryCache: jest.fn(async () => ({})),
+};
+for (const name of ['ImageLoader', 'ImageViewManager']) {
+  Object.defineProperty(NativeModules, name, { configurable: true, enumerable: true, value: promiseImageLoader });
 }
 
 afterEach(async () => {

@@ -74,16 +74,22 @@ const Login = () => (
 );
 
 
-async function renderShell() {
+async function renderShell(start: 'Home' | 'SplashScreen' = 'Home') {
   await render(
     <NavigationContainer ref={ref}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
+        <Root.Screen name="SplashScreen" component={Probe} />
         <Root.Screen name="Home" component={HomeTabs} />
         <Root.Screen name="Login" component={Login} options={{ presentation: 'modal' }} />
       </Root.Navigator>
     </NavigationContainer>,
   );
   await settle();
+  if (start === 'SplashScreen') {
+    // As at the app's start: the splash moves on to the tab bar.
+    await act(async () => (navs.SplashScreen as any).navigate('Home'));
+    await settle();
+  }
   expect(screen.getByText('screen Home')).toBeTruthy();
 }
 
@@ -165,6 +171,20 @@ describe('finding a route by name', () => {
     await go('Login', 'ForgotPassword');
     await go('ForgotPassword', name);
     expect(where()).toEqual({ root: ['Home'], ...expected });
+  });
+
+  test.each([
+    ['ForgotPassword', 'FAQ', { tab: 'Profil', stack: ['Profile', 'FAQ'] }],
+    ['RegistrationSuccess', 'Erkunden', { tab: 'Erkunden', stack: ['Home'] }],
+  ])('right after start, before anything moved in the tabs, %s reaches %s', async (from, name, expected) => {
+    await renderShell('SplashScreen');
+    await go('Home', 'Login');
+    await go('Login', from);
+    // The root's own view has no state for the tab bar yet: only the container knows its stacks.
+    const own = navs.Login.getParent()?.getState();
+    expect(own?.routes.find((r) => r.name === 'Home')?.state).toBeUndefined();
+    expect(await go(from, name)).toBe(true);
+    expect(where()).toEqual({ root: ['SplashScreen', 'Home'], ...expected });
   });
 
   test('a cross-tab jump with initial false keeps the first screen of the tab below', async () => {

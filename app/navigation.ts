@@ -5,7 +5,10 @@
 
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-/** The app's one navigation container; its tree is the only complete picture of what is open. */
+/**
+ * The app's one navigation container; its tree is the only complete picture of what is open. The
+ * container that holds the app's navigators carries it, or tabs can't be found from the sign-in modal.
+ */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 type NavState = {
@@ -60,6 +63,21 @@ function navigatorChain(navigation: NavigationLike): NavigationLike[] {
 }
 
 /**
+ * The state of the whole navigation tree the root navigator belongs to. A navigator's own view
+ * holds the state of a nested navigator only once something has moved inside it, so right after
+ * start the root doesn't know the tab bar's routes; the container collects the states of all
+ * mounted navigators, whether they have moved yet or not.
+ */
+function wholeTree(root: NavigationLike): NavState | undefined {
+  const own = root.getState();
+  if (!navigationRef.isReady()) return own;
+  const full = navigationRef.getRootState() as NavState | undefined;
+  // The shared ref belongs to one container; a tree of another container is no answer here.
+  if (!full || (own?.key !== undefined && full.key !== own.key)) return own;
+  return full;
+}
+
+/**
  * Shows the route `name` from the screen whose navigation is given. For a tab name, `params` may
  * name a screen of that tab's stack ({screen, params, initial}). Returns whether a navigator took
  * the request; a name that no navigator holds changes nothing.
@@ -77,8 +95,7 @@ export function navigateTo(navigation: NavigationLike, name: string, params?: ob
 
   // 3.: the tab bar and the open tab stacks below the root.
   const root = chain[chain.length - 1];
-  // A navigator's own view of its state may lack the nested states of routes it isn't showing.
-  const rootState = (navigationRef.isReady() ? (navigationRef.getRootState() as NavState) : undefined) ?? root.getState();
+  const rootState = wholeTree(root);
   const tabsRoute = rootState?.routes.find((r) => r.name === TABS_ROUTE);
   const tabsState = tabsRoute?.state;
   if (!tabsState || !holds(rootState, TABS_ROUTE)) return false;

@@ -14,7 +14,7 @@ import { showAlert } from '../../platform/alerts';
 import { AuthStyles } from '../../theme/AuthStyles';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { AuthHeader, HeaderTitle, leaveForTab, useMounted, useScreenTimers } from './authParts';
+import { AuthHeader, HeaderTitle, useMounted, useScreenTimers } from './authParts';
 import { EMAIL_FORMAT_ALERT, passesEmailCheck } from './loginFlow';
 import { lookupQuery, readLookupAnswer, RECOVERY_ALERT_MS } from './recovery';
 
@@ -35,7 +35,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <TouchableOpacity accessibilityRole="button" activeOpacity={0.9} onPress={() => leaveForTab(navigation, 'Profil', 'FAQ')}>
+        <TouchableOpacity accessibilityRole="button" activeOpacity={0.9} onPress={() => navigateTo(navigation, 'FAQ')}>
           <Text style={styles.help}>Hilfe</Text>
         </TouchableOpacity>
       ),

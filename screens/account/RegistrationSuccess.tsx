@@ -6,7 +6,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { openMailApp } from '../../platform/mailApps';
 import { AuthStyles } from '../../theme/AuthStyles';
 import { Colors } from '../../theme/Colors';
-import { leaveForTab } from './authParts';
+import { navigateTo } from '../../app/navigation';
 
 const registrationSuccess = require('../../res/assets/login/registrationSuccess.png');
 
@@ -16,7 +16,7 @@ export default function RegisterSuccess({ navigation }: Props) {
   useEffect(() => {
     // Back never returns to the form: it leaves the modal for the start of the app.
     const handleBackButton = () => {
-      leaveForTab(navigation, 'Erkunden');
+      navigateTo(navigation, 'Erkunden');
       return true;
     };
     const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackButton);
@@ -41,7 +41,7 @@ export default function RegisterSuccess({ navigation }: Props) {
       <PrimaryButton
         name="Zur Erkundungsseite gehen"
         background="transparent"
-        onPress={() => leaveForTab(navigation, 'Erkunden')}
+        onPress={() => navigateTo(navigation, 'Erkunden')}
         style={styles.second}
       />
     </SafeAreaView>

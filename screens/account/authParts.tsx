@@ -16,7 +16,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { AuthStyles } from '../../theme/AuthStyles';
 import { Colors } from '../../theme/Colors';
-import { navigateTo, navigateToTab, TABS_ROUTE } from '../../app/navigation';
 
 const exitWhite = require('../../res/assets/icons/exitWhite.png');
 
@@ -121,19 +120,6 @@ export function useScreenTimers() {
     }, ms);
     pending.current.add(t);
   }, []);
-}
-
-/**
- * Leaves the sign-in modal for a tab (and a screen of its stack). The name lookup needs the tab
- * bar's state, which the root holds only once something moved inside the tabs; until then the
- * tab is asked for through the root route that holds the tab bar.
- */
-export function leaveForTab(navigation: any, tab: string, screen?: string) {
-  const taken = screen ? navigateToTab(navigation, tab, screen, undefined, false) : navigateTo(navigation, tab);
-  if (taken) return;
-  let root = navigation;
-  while (root.getParent?.()) root = root.getParent();
-  root.navigate(TABS_ROUTE, screen ? { screen: tab, params: { screen, initial: false } } : { screen: tab });
 }
 
 /** Whether the screen is still shown; answers that arrive later change nothing on it. */

@@ -31,6 +31,24 @@ async function openSignIn(page: Page) {
   await page.waitForTimeout(600);
 }
 
+/** The stand-in's open real-time chat connections of one user. */
+async function chatConnections(userId: number): Promise<{ id: string; userId: number }[]> {
+  return (await fetch(env.standInUrl + '/__standin/chat/connections?userId=' + userId)).json();
+}
+
+async function countRequestsOf(userId: number): Promise<number> {
+  const requests = await standInRequests(env.standInUrl);
+  return requests.filter((r) => r.service === 'chat' && r.path === '/chat/count-unread-messages/' + userId).length;
+}
+
+async function until(check: () => Promise<boolean>, what: string, ms = 15000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function signInWith(page: Page, email: string, password: string) {
   await page.getByPlaceholder('Email').fill(email);
   await page.getByPlaceholder('Passwort').fill(password);
@@ -48,6 +66,48 @@ test('a seeded private user signs in from the modal and lands back on the start 
   await screenshot(page, 'signin-landed');
   const stored = await page.evaluate(() => window.localStorage.getItem('user'));
   assert.equal(JSON.parse(stored!).id, 101);
+
+  // The sign-in opened the one chat connection, whose "connect" loaded the unread count.
+  await until(async () => (await chatConnections(101)).length === 1, 'the chat connection');
+  await until(async () => (await countRequestsOf(101)) >= 1, 'the unread count request');
+  await page.getByRole('tab', { name: /Profil/ }).getByText('2', { exact: true }).waitFor({ timeout: 10000 });
+  const [first] = await chatConnections(101);
+
+  // A reload restores the user from the stored token and opens the connection again, once.
+  const countsBefore = await countRequestsOf(101);
+  await page.reload();
+  await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
+  await until(async () => {
+    const open = await chatConnections(101);
+    return open.length === 1 && open[0].id !== first.id;
+  }, 'the chat connection after the reload');
+  await page.getByRole('tab', { name: /Profil/ }).getByText('2', { exact: true }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(1500);
+  assert.equal((await chatConnections(101)).length, 1);
+  assert.equal((await countRequestsOf(101)) - countsBefore, 1);
+  // The token came back from the tab's session storage; the lasting store never held it.
+  const kept = await page.evaluate(() => ({
+    session: window.sessionStorage.getItem('kestrova.secure.userToken'),
+    local: Object.keys(window.localStorage).filter((k) => k.toLowerCase().includes('token')),
+  }));
+  assert.match(kept.session ?? '', /^kt_/);
+  assert.deepEqual(kept.local, []);
+  await screenshot(page, 'signin-reloaded');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"Hilfe" on the recovery screen leaves the modal for the help centre of the profile tab', async () => {
+  const { page, errors, context } = await openApp(browser, env.appUrl);
+  await openSignIn(page);
+  await page.getByText('Passwort vergessen?').click();
+  await page.getByText('Setzt Ihr Passwort zurück').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
+  await page.getByText('Hilfe', { exact: true }).click();
+  await page.getByText('Setzt Ihr Passwort zurück').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText('Hilfezentrum', { exact: true }).waitFor({ timeout: 10000 });
+  assert.equal(await page.getByRole('tab', { name: /Profil/ }).getAttribute('aria-selected'), 'true');
+  await screenshot(page, 'recovery-help');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,13 +1,14 @@
 // A small navigation shell of the app's shape for the tests of the sign-in screens: the tab bar
 // with "Erkunden" and "Profil" (which holds the help centre) and the real sign-in stack above it.
-import React from 'react';
+import React, { useContext, useEffect } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { IsConnectedContext, type IsConnectedContextValue } from '../../app/IsConnectedContext';
+import { IsConnectedContext, IsConnectedProvider, type IsConnectedContextValue } from '../../app/IsConnectedContext';
 import { LoginStack } from '../../app/LoginStack';
+import { navigationRef } from '../../app/navigation';
 
 const Root = createStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -71,20 +72,44 @@ export function fakeContext(overrides: Partial<IsConnectedContextValue> = {}): I
   };
 }
 
+/** What the app-wide context holds at the last redraw, when the shell runs the real provider. */
+export const liveContext: { current: IsConnectedContextValue | null } = { current: null };
+
+function LiveContextProbe() {
+  const value = useContext(IsConnectedContext);
+  useEffect(() => {
+    liveContext.current = value;
+  }, [value]);
+  return null;
+}
+
+/** The app's own provider, with its real chat connection. */
+export const REAL_PROVIDER = 'real provider';
+
 /** Renders the shell and opens the sign-in modal the way a screen of a tab does. */
 export async function openSignIn(
-  context: IsConnectedContextValue = fakeContext(),
+  context: IsConnectedContextValue | typeof REAL_PROVIDER = fakeContext(),
   how: 'Anmelden öffnen' | 'Registrieren öffnen' = 'Anmelden öffnen',
 ) {
+  const Provider = ({ children }: { children: React.ReactNode }) =>
+    context === REAL_PROVIDER ? (
+      <IsConnectedProvider>
+        <LiveContextProbe />
+        {children}
+      </IsConnectedProvider>
+    ) : (
+      <IsConnectedContext.Provider value={context}>{children}</IsConnectedContext.Provider>
+    );
   await render(
-    <IsConnectedContext.Provider value={context}>
-      <NavigationContainer>
+    <Provider>
+      {/* The app's container ref: only the container sees the tab stacks that haven't moved yet. */}
+      <NavigationContainer ref={navigationRef}>
         <Root.Navigator screenOptions={{ headerShown: false }}>
           <Root.Screen name="Home" component={HomeTabs} />
           <Root.Screen name="Login" component={LoginStack} options={{ presentation: 'modal' }} />
         </Root.Navigator>
       </NavigationContainer>
-    </IsConnectedContext.Provider>,
+    </Provider>,
   );
   await fireEvent.press(await screen.findByText(how));
   await settle();

@@ -172,6 +172,17 @@ export function register(ctx: StandInContext) {
     next();
   });
 
+  // For tests: the open real-time connections, by user; `token` narrows them to one sign-in.
+  router.get('control', '/chat/connections', (req) => {
+    const token = req.query.get('token');
+    const userId = toId(req.query.get('userId'));
+    const open = [...io.of('/').sockets.values()]
+      .filter((s) => s.connected)
+      .filter((s) => userId === undefined || s.data.userId === userId)
+      .filter((s) => token === null || s.handshake.query.token === token);
+    return { body: open.map((s) => ({ id: s.id, userId: s.data.userId as number })) };
+  });
+
   io.on('connection', (socket: Socket) => {
     const userId = socket.data.userId as number;
     void socket.join('user:' + userId);

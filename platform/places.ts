@@ -23,6 +23,8 @@ export type PlaceDetails = {
   formatted_address?: string;
   geometry: PlaceGeometry;
   address_components: AddressComponent[];
+  /** The place's small category picture, where the fields asked for it. */
+  icon?: string;
 };
 
 function query(params: Record<string, string>): string {
@@ -41,14 +43,21 @@ async function getJson(address: string): Promise<any> {
   }
 }
 
+/** A caller that needs other wording, another country filter or more detail fields than the default. */
+export type PlaceQueryOptions = { language?: string; components?: string; fields?: string };
+
 /** Suggestions for the typed text; an empty list when there are none or the service fails. */
-export async function placePredictions(input: string, sessionToken?: string): Promise<PlacePrediction[]> {
+export async function placePredictions(
+  input: string,
+  sessionToken?: string,
+  options: PlaceQueryOptions = {},
+): Promise<PlacePrediction[]> {
   if (input.trim() === '') return [];
   const params: Record<string, string> = {
     input,
     key: settings.googleMapsAPIKey,
-    language: PLACES_LANGUAGE,
-    components: PLACES_COMPONENTS,
+    language: options.language ?? PLACES_LANGUAGE,
+    components: options.components ?? PLACES_COMPONENTS,
   };
   if (sessionToken) params.sessiontoken = sessionToken;
   const answer = await getJson(settings.placesHost + '/autocomplete/json?' + query(params));
@@ -56,12 +65,16 @@ export async function placePredictions(input: string, sessionToken?: string): Pr
 }
 
 /** The chosen place's coordinates and address parts, or null when the service has none. */
-export async function placeDetails(placeId: string, sessionToken?: string): Promise<PlaceDetails | null> {
+export async function placeDetails(
+  placeId: string,
+  sessionToken?: string,
+  options: PlaceQueryOptions = {},
+): Promise<PlaceDetails | null> {
   const params: Record<string, string> = {
     place_id: placeId,
     key: settings.googleMapsAPIKey,
-    language: PLACES_LANGUAGE,
-    fields: 'place_id,formatted_address,geometry,address_component',
+    language: options.language ?? PLACES_LANGUAGE,
+    fields: options.fields ?? 'place_id,formatted_address,geometry,address_component',
   };
   if (sessionToken) params.sessiontoken = sessionToken;
   const answer = await getJson(settings.placesHost + '/details/json?' + query(params));

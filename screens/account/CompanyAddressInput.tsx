@@ -9,6 +9,11 @@ import type { PlaceDetails } from './registration';
 
 const locationIcon = require('../../res/assets/login/location-icon.png');
 
+// The company's address is kept with the service's English place names; the details also carry
+// the place's category picture, which marks the place on the preview map.
+const COMPANY_PLACE_QUERY = { language: 'en', components: 'country:AT' } as const;
+const COMPANY_PLACE_FIELDS = 'place_id,formatted_address,geometry,address_component,icon';
+
 type Props = {
   placeholder: string;
   onPlace: (details: PlaceDetails) => void;
@@ -23,7 +28,7 @@ export function CompanyAddressInput({ placeholder, onPlace }: Props) {
   const onChangeText = async (value: string) => {
     setText(value);
     const ticket = ++asked.current;
-    const found = await placePredictions(value);
+    const found = await placePredictions(value, undefined, COMPANY_PLACE_QUERY);
     if (ticket === asked.current) setSuggestions(found);
   };
 
@@ -31,7 +36,10 @@ export function CompanyAddressInput({ placeholder, onPlace }: Props) {
     asked.current++;
     setSuggestions([]);
     setText(prediction.description);
-    const details = await placeDetails(prediction.place_id);
+    const details = await placeDetails(prediction.place_id, undefined, {
+      language: COMPANY_PLACE_QUERY.language,
+      fields: COMPANY_PLACE_FIELDS,
+    });
     if (details) onPlace(details);
   };
 

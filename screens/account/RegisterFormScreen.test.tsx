@@ -95,6 +95,13 @@ describe('company registration', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Firmenadresse *'), 'Herrengasse');
     await fireEvent.press(await screen.findByText(/^Herrengasse, 8010 Graz/));
     await waitFor(() => expect(screen.getByTestId('Marker')).toBeTruthy());
+    // The company address is asked for in English, within Austria, and with the place's picture.
+    const asked = (await receivedRequests({ service: 'places' }))
+      .map((r) => new URLSearchParams(r.query))
+      .filter((q) => q.get('input') === 'Herrengasse' || (q.get('place_id') && q.get('fields')?.includes('icon')));
+    expect(asked.map((q) => [q.get('language'), q.get('components')])).toEqual(
+      expect.arrayContaining([['en', 'country:AT'], ['en', null]]),
+    );
     const map = screen.getByTestId('place-map');
     expect(map.props.region).toMatchObject({ latitudeDelta: 0.0041, longitudeDelta: 0.0021 });
 

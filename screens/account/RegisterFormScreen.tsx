@@ -16,8 +16,8 @@ import { errorText } from '../../core/options';
 import { fetchEndpointPost } from '../../core/request';
 import { PlaceMap } from '../../platform/maps';
 import { AuthStyles } from '../../theme/AuthStyles';
+import { SharedStyles } from '../../theme/SharedStyles';
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
 import { BusyButton, ExitHeaderButton, HEADER_ROOM, useMounted } from './authParts';
 import { CompanyAddressInput } from './CompanyAddressInput';
 import {
@@ -74,10 +74,10 @@ function SalutationTiles({ value, onChange }: { value: string; onChange: (v: 'ma
       accessibilityState={{ selected: value === sex }}
       activeOpacity={0.9}
       onPress={() => onChange(sex)}
-      style={[styles.tile, value === sex && styles.tileRaised]}
+      style={[SharedStyles.genderSelectorContainer, styles.tile, value === sex && SharedStyles.genderTypeSlectedShadow]}
     >
       <Image source={picture} style={styles.avatar} />
-      <Text style={styles.tileText}>{label}</Text>
+      <Text style={[SharedStyles.genderSelectorText, styles.tileText]}>{label}</Text>
       {value === sex ? <Image source={pictures.check} style={styles.tileCheck} /> : null}
     </TouchableOpacity>
   );
@@ -255,7 +255,7 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
 
           {company ? (
             <View style={styles.body}>
-              <Text style={styles.section}>Firmen data</Text>
+              <Text style={[AuthStyles.registerTypeHeadline, styles.section]}>Firmen data</Text>
               <SalutationTiles value={b2bUser.sexType} onChange={(v) => _onValueChange(v, 'sexType')} />
               <InputComponent
                 placeholder="Name der Firma *"
@@ -278,14 +278,14 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
               <InputComponent placeholder="UID Nr." returnKeyType="done" autoCapitalize="none" icon={pictures.hastag} iconWidth={16} onChangeText={(v) => _onValueChange(v, 'uidNumber')} style={styles.field} />
               <InputComponent placeholder="Rechtsform z.B. GmbH" returnKeyType="done" autoCapitalize="none" icon={pictures.building} iconWidth={16} onChangeText={(v) => _onValueChange(v, 'complement')} style={styles.field} />
               <InputComponent placeholder="Internet Addresse" returnKeyType="done" autoCapitalize="none" icon={pictures.www} iconWidth={16} onChangeText={(v) => _onValueChange(v, 'websiteUrl')} style={styles.field} />
-              <Text style={styles.section}>Persönliche data</Text>
+              <Text style={[AuthStyles.registerTypeHeadline, styles.section]}>Persönliche data</Text>
               {personFields}
               {submitGroup}
             </View>
           ) : (
             <View style={[styles.body, styles.privateBody]}>
               <View>
-                <Text style={styles.section}>Persönliche data</Text>
+                <Text style={[AuthStyles.registerTypeHeadline, styles.section]}>Persönliche data</Text>
                 <SalutationTiles value={b2cUser.sexType} onChange={(v) => _onValueChangeb2c(v, 'sexType')} />
                 {personFields}
               </View>
@@ -305,28 +305,12 @@ const styles = StyleSheet.create({
   body: { padding: 20, paddingBottom: 40 },
   privateBody: { flex: 1, justifyContent: 'space-between' },
   lower: { marginTop: 20 },
-  section: { fontFamily: Fonts.black, fontSize: 18, color: Colors.darkBlue, marginTop: 10, marginBottom: 15 },
+  section: { marginTop: 10, marginBottom: 15 },
   tiles: { flexDirection: 'row', marginBottom: 20 },
-  tile: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 15,
-    marginHorizontal: 5,
-    borderRadius: 10,
-    backgroundColor: Colors.white,
-    borderWidth: 1,
-    borderColor: Colors.lightBlue,
-  },
-  tileRaised: {
-    borderColor: Colors.white,
-    shadowColor: Colors.black,
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    elevation: 5,
-  },
+  // The tile's picture and label side by side, so that both fit its low shape.
+  tile: { flexDirection: 'row', marginHorizontal: 5 },
   avatar: { width: 60, height: 60, borderRadius: 30 },
-  tileText: { fontFamily: Fonts.bold, fontSize: 13, color: Colors.darkBlue, marginTop: 8 },
+  tileText: { marginLeft: 10 },
   tileCheck: { position: 'absolute', top: 8, right: 8, width: 20, height: 20 },
   field: { marginBottom: 10 },
   message: { marginTop: -4, marginBottom: 10 },

@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 import { getLocation, isConnected, LOCATION_TIMEOUT_MS } from './account';
 
 jest.mock('expo-location', () => ({
@@ -39,6 +40,19 @@ describe('getLocation', () => {
     position.mockResolvedValue({ coords: { latitude: 47.0707, longitude: 15.4395, altitude: 350 } });
     await expect(getLocation()).resolves.toEqual({ latitude: 47.0707, longitude: 15.4395 });
     expect(position).toHaveBeenCalledWith({ accuracy: Location.Accuracy.High });
+  });
+
+  test('on Android no high accuracy is asked for', async () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true, writable: true });
+    try {
+      permission.mockResolvedValue({ granted: true });
+      position.mockResolvedValue({ coords: { latitude: 48.2082, longitude: 16.3738 } });
+      await expect(getLocation()).resolves.toEqual({ latitude: 48.2082, longitude: 16.3738 });
+      expect(position).toHaveBeenCalledWith({ accuracy: Location.Accuracy.Balanced });
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true, writable: true });
+    }
   });
 
   test('a refused permission fails with 1 without asking for a position', async () => {

@@ -83,6 +83,8 @@ test('error codes', () => {
   expect(codes.activate_package_no_credit).toMatch(/^Es tut uns leid, aber Ihr Guthaben/);
   expect(codes.user_does_not_exists).toBe('Benutzer mit dieser E-Mail nicht gefunden.');
   expect(codes.user_already_exists).toBeUndefined();
+  expect(codes.constructor).toBeUndefined();
+  expect(codes.toString).toBeUndefined();
   expect(Object.keys(codes)).toHaveLength(6);
 });
 

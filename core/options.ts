@@ -75,16 +75,19 @@ export const vehiclePartStates: readonly NamedOption[] = Object.freeze([
   { name: 'Defekt', value: 'defect' },
 ]);
 
-const ERROR_TEXTS: Readonly<Record<string, string>> = Object.freeze({
-  delete_vehicle_cant_delete_sold: 'Sie können dieses Fahrzeug nicht löschen, da es verkauft wurde.',
-  save_user_current_password_not_correct: 'Aktuelles Passwort ist nicht korrekt.',
-  save_user_passwords_does_not_match:
-    'Passwörter stimmen nicht überein. Stellen Sie sicher, dass Sie beide Passwörter gleich eingeben.',
-  user_does_not_exists: 'Benutzer mit dieser E-Mail nicht gefunden.',
-  activate_package_no_credit:
-    'Es tut uns leid, aber Ihr Guthaben kann dieses Paket nicht abdecken. Bitte laden Sie Ihr Guthaben auf und versuchen Sie es erneut.',
-  buy_vehicle_already_bought: 'Sie haben dieses Fahrzeug bereits als gekauft markiert.',
-});
+// No prototype: a code such as "constructor" or "toString" must find no text either.
+const ERROR_TEXTS: Readonly<Record<string, string>> = Object.freeze(
+  Object.assign(Object.create(null) as Record<string, string>, {
+    delete_vehicle_cant_delete_sold: 'Sie können dieses Fahrzeug nicht löschen, da es verkauft wurde.',
+    save_user_current_password_not_correct: 'Aktuelles Passwort ist nicht korrekt.',
+    save_user_passwords_does_not_match:
+      'Passwörter stimmen nicht überein. Stellen Sie sicher, dass Sie beide Passwörter gleich eingeben.',
+    user_does_not_exists: 'Benutzer mit dieser E-Mail nicht gefunden.',
+    activate_package_no_credit:
+      'Es tut uns leid, aber Ihr Guthaben kann dieses Paket nicht abdecken. Bitte laden Sie Ihr Guthaben auf und versuchen Sie es erneut.',
+    buy_vehicle_already_bought: 'Sie haben dieses Fahrzeug bereits als gekauft markiert.',
+  }),
+);
 
 /** The German texts of the backend's error codes; a code without a text has none. */
 export function getErrorCodes(): Readonly<Record<string, string>> {

@@ -223,6 +223,12 @@ describe('failures', () => {
     await expect(offline.getUserNumberOfActiveVehicles(201)).resolves.toBeUndefined();
     await expect(offline.buyVehicle('5001', 101)).resolves.toBeUndefined();
     await expect(offline.subscribeToNewsletter('a@b.at')).resolves.toBeUndefined();
+    // a failed count leaves the cached count as it was
+    const store = require('./storage');
+    await store.storeStorage('user', { id: 201, businessType: 'b2b', email: 'office@autohaus-steiner.at' });
+    await store.storeStorage('userVehiclesCount', 4);
+    await expect(offline.getLoggedInUserVehiclesCount()).resolves.toBeUndefined();
+    expect(await store.getStorage('userVehiclesCount')).toBe('4');
     jest.dontMock('./settings');
   });
 });

@@ -65,7 +65,7 @@ describe('listing counts and lists', () => {
     await expect(getVehicleCountByUserId(201)).resolves.toBe(count);
   });
 
-  test('an answer without a count keeps the stored count', async () => {
+  test('a user id that carries query text stays one value and counts nobody else', async () => {
     await storeStorage('userVehiclesCount', 4);
     await storeStorage('userVehiclePartsCount', 2);
     // an id the search refuses to count: the query is kept whole, so no other user is counted

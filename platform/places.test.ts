@@ -13,7 +13,7 @@ describe('places service', () => {
     const query = new URLSearchParams(request.query);
     expect(query.get('key')).toBe('places-dev-key');
     expect(query.get('language')).toBe('de');
-    expect(query.get('components')).toBe('country:at');
+    expect(query.get('components')).toBe('country:AT');
   });
 
   test('offers no place across the border', async () => {
@@ -29,7 +29,7 @@ describe('places service', () => {
     const query = new URLSearchParams(request.query);
     expect(query.get('input')).toBe(typed);
     expect(query.getAll('key')).toEqual(['places-dev-key']);
-    expect(query.getAll('components')).toEqual(['country:at']);
+    expect(query.getAll('components')).toEqual(['country:AT']);
   });
 
   test('an empty text asks nothing', async () => {

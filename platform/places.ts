@@ -5,7 +5,7 @@ import { settings } from '../core/settings';
 
 /** Place suggestions are limited to Austria and worded in German. */
 export const PLACES_LANGUAGE = 'de';
-export const PLACES_COMPONENTS = 'country:at';
+export const PLACES_COMPONENTS = 'country:AT';
 
 export type PlacePrediction = {
   description: string;

@@ -3,14 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import HomeScreenNew from '../screens/search/HomeScreenNew';
 import FilterScreen from '../screens/search/FilterScreen';
 import SearchResultsScreen from '../screens/search/SearchResultsScreen';
-import { darkHeader, invisibleHeader } from './headerOptions';
+import { darkHeader, invisibleHeader, stackScreenOptions } from './headerOptions';
 import { detailRoute } from './detailRoutes';
 
 const Stack = createStackNavigator();
 
 export function ErkundenStack() {
   return (
-    <Stack.Navigator initialRouteName="Home">
+    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Home" component={HomeScreenNew} options={invisibleHeader()} />
       <Stack.Screen
         name="Filter"

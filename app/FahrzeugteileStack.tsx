@@ -3,14 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import CarPartsHome from '../screens/parts/CarPartsHome';
 import CarPartsSubCategories from '../screens/parts/CarPartsSubCategories';
 import CarPartsResultsScreen from '../screens/parts/CarPartsResultsScreen';
-import { invisibleHeader, overlayHeader, slideFromRight } from './headerOptions';
+import { invisibleHeader, overlayHeader, slideFromRight, stackScreenOptions } from './headerOptions';
 import { detailRoute } from './detailRoutes';
 
 const Stack = createStackNavigator();
 
 export function FahrzeugteileStack() {
   return (
-    <Stack.Navigator initialRouteName="CarParts">
+    <Stack.Navigator initialRouteName="CarParts" screenOptions={stackScreenOptions}>
       <Stack.Screen name="CarParts" component={CarPartsHome} options={invisibleHeader()} />
       <Stack.Screen
         name="CarPartsSubCategories"

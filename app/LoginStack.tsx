@@ -6,13 +6,13 @@ import ForgotPasswordConfirmation from '../screens/account/ForgotPasswordConfirm
 import RegisterScreen from '../screens/account/RegisterScreen';
 import RegisterFormScreen from '../screens/account/RegisterFormScreen';
 import RegistrationSuccess from '../screens/account/RegistrationSuccess';
-import { invisibleHeader, overlayHeader } from './headerOptions';
+import { invisibleHeader, overlayHeader, stackScreenOptions } from './headerOptions';
 
 const Stack = createStackNavigator();
 
 export function LoginStack() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ presentation: 'modal' }}>
+    <Stack.Navigator initialRouteName="Login" screenOptions={{ ...stackScreenOptions, presentation: 'modal' }}>
       <Stack.Screen name="Login" component={LoginScreen} options={overlayHeader({ title: 'Einloggen', back: null })} />
       <Stack.Screen
         name="ForgotPassword"

@@ -15,14 +15,14 @@ import FAQScreen from '../screens/profile/FAQScreen';
 import FAQGroupsScreen from '../screens/profile/FAQGroupsScreen';
 import WebviewScreen from '../screens/profile/WebviewScreen';
 import VehicleEditStep1 from '../screens/sell/VehicleEditStep1';
-import { conversationHeader, darkHeader, invisibleHeader, overlayHeader, wizardHeader } from './headerOptions';
+import { conversationHeader, darkHeader, invisibleHeader, overlayHeader, wizardHeader, stackScreenOptions } from './headerOptions';
 import { detailRoute } from './detailRoutes';
 
 const Stack = createStackNavigator();
 
 export function ProfilStack() {
   return (
-    <Stack.Navigator initialRouteName="Profile">
+    <Stack.Navigator initialRouteName="Profile" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Profile" component={ProfileHome} options={invisibleHeader()} />
       {detailRoute(Stack, 'ViewProfile')}
       <Stack.Screen name="EditB2BProfile" component={EditB2BProfileScreen} options={darkHeader({ title: 'Bearbeiten', back: 'Profil', swipe: true })} />

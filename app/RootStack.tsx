@@ -5,6 +5,7 @@ import SplashScreen from '../screens/account/SplashScreen';
 import Onboarding from '../screens/account/Onboarding';
 import { LoginStack } from './LoginStack';
 import { HomeTabs } from './HomeTabs';
+import { stackScreenOptions } from './headerOptions';
 
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -17,7 +18,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ ...stackScreenOptions, headerShown: false }}>
       <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ animation: 'none' }} />
       <Stack.Screen name="Onboarding" component={Onboarding} options={{ animation: 'none' }} />
       <Stack.Screen

@@ -6,14 +6,14 @@ import SearchCompaniesScreen from '../screens/services/SearchCompaniesScreen';
 import SearchCompaniesResultsScreen from '../screens/services/SearchCompaniesResultsScreen';
 import NewsletterHome from '../screens/services/NewsletterHome';
 import NewsletterSuccess from '../screens/services/NewsletterSuccess';
-import { darkHeader, invisibleHeader, overlayHeader } from './headerOptions';
+import { darkHeader, invisibleHeader, overlayHeader, stackScreenOptions } from './headerOptions';
 import { detailRoute } from './detailRoutes';
 
 const Stack = createStackNavigator();
 
 export function ServicesStack() {
   return (
-    <Stack.Navigator initialRouteName="Services">
+    <Stack.Navigator initialRouteName="Services" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Services" component={ServicesHome} options={invisibleHeader()} />
       <Stack.Screen name="CompaniesList" component={CompaniesListScreen} options={overlayHeader({ title: 'Firmenliste', back: 'Services' })} />
       <Stack.Screen

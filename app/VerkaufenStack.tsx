@@ -12,14 +12,14 @@ import VehiclePartStep2 from '../screens/sell/VehiclePartStep2';
 import VehiclePartStep3 from '../screens/sell/VehiclePartStep3';
 import VehiclePartStep4 from '../screens/sell/VehiclePartStep4';
 import VehiclePartStep5 from '../screens/sell/VehiclePartStep5';
-import { invisibleHeader, wizardHeader } from './headerOptions';
+import { invisibleHeader, wizardHeader, stackScreenOptions } from './headerOptions';
 import { detailRoute } from './detailRoutes';
 
 const Stack = createStackNavigator();
 
 export function VerkaufenStack() {
   return (
-    <Stack.Navigator initialRouteName="Verkaufen">
+    <Stack.Navigator initialRouteName="Verkaufen" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Verkaufen" component={VerkaufenHome} options={invisibleHeader()} />
       <Stack.Screen name="VehicleStep1" component={VehicleStep1} options={wizardHeader({ title: 'Autohersteller und Modell (1 von 5)' })} />
       <Stack.Screen name="VehicleStep2" component={VehicleStep2} options={wizardHeader({ title: 'Fahrzeugangaben (2 von 5)' })} />

@@ -1,5 +1,7 @@
-import { Dimensions } from 'react-native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { createElement } from 'react';
+import { Dimensions, Platform } from 'react-native';
+import { HeaderBackButton } from '@react-navigation/elements';
+import type { StackHeaderLeftProps, StackNavigationOptions } from '@react-navigation/stack';
 import { TransitionPresets } from '@react-navigation/stack';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -10,6 +12,15 @@ export const WIZARD_TITLE_WIDTH = WINDOW_WIDTH - 100;
 
 const noControl = () => null;
 
+/**
+ * Options every stack navigator starts from. In a browser a stack that fills the page lets its top
+ * card grow with the content, for the page itself to scroll; the page never scrolls here, so lists
+ * and forms would neither scroll nor recycle their rows. Each card keeps to the window instead and
+ * its screen scrolls inside itself, as on a phone.
+ */
+export const stackScreenOptions: StackNavigationOptions =
+  Platform.OS === 'web' ? { cardStyle: { flex: 1, overflow: 'hidden' } } : {};
+
 type Extra = {
   title?: string;
   /** The back label; null removes the back control altogether. */
@@ -18,10 +29,41 @@ type Extra = {
   titleSize?: number;
 };
 
+/** The back control's own margins beside its arrow and label, plus the title's side margin. */
+const BACK_CLEARANCE = 30;
+/** The label that stands in where the route's own back label would reach the title. */
+const SHORT_BACK_LABEL = 'Zurück';
+/** A label is never wider than the window, but need not fit into the label shown at the time. */
+const backLabelMeasure = { maxWidth: WINDOW_WIDTH };
+
+/**
+ * The stack's back control, keeping its label clear of the centred title. The control shows its
+ * label only where the label fits into the half of the bar beside the title, but that check leaves
+ * out the control's margins and the title's own, so a long label ran straight into the title.
+ * Counting the title as wider by both on each side lets the label give way in time: first to the
+ * short label, then to the arrow alone. The title stays centred either way.
+ */
+function BackClearOfTitle(props: StackHeaderLeftProps) {
+  // A screen opened as the first of its stack has nothing to go back to.
+  if (!props.canGoBack) return null;
+  const { titleLayout } = props;
+  const widened = titleLayout ? { ...titleLayout, width: titleLayout.width + 2 * BACK_CLEARANCE } : titleLayout;
+  // The labels are measured as one-line texts, which a browser keeps within the label shown at
+  // the time; the full label then measured as short as the short one and came back.
+  return createElement(HeaderBackButton, { ...props, titleLayout: widened, labelStyle: [props.labelStyle, backLabelMeasure] });
+}
+
+
 function backOptions(back: string | null | undefined): StackNavigationOptions {
   if (back === null) return { headerLeft: noControl };
-  if (back === undefined) return {};
-  return { headerBackTitle: back, headerBackButtonDisplayMode: 'default' };
+  const clear: StackNavigationOptions = { headerBackTruncatedTitle: SHORT_BACK_LABEL, headerLeft: BackClearOfTitle };
+  // Without a label of its own the platform decides whether the control shows the previous title.
+  if (back === undefined) return clear;
+  return {
+    ...clear,
+    headerBackTitle: back,
+    headerBackButtonDisplayMode: 'default',
+  };
 }
 
 function common(extra: Extra): StackNavigationOptions {

@@ -58,10 +58,6 @@ const LIST_TOP = HAS_NOTCH ? 294 : 254;
 const LIST_BOTTOM_SPACE = Platform.OS === 'ios' ? 100 : 90;
 const SEARCH_SHIFT = W - (W / 2 + 103);
 
-// In the browser the stack's card grows with its content; an absolutely placed screen keeps it to
-// the window, so that the list scrolls (and recycles) inside it.
-const webBounds = Platform.OS === 'web' ? StyleSheet.absoluteFill : null;
-
 /** One row kind; its cell is window wide and as high as the list type asks. */
 export function generateLayoutProvider(listType: string) {
   const height = listType === SMALL ? 160 : W + 70;
@@ -303,7 +299,7 @@ export default function HomeScreenNew({ navigation }: Props) {
     );
 
   return (
-    <View style={[SharedStyles.container, webBounds]}>
+    <View style={SharedStyles.container}>
       <StatusBar style="light" />
       <FlashList
         testID="home-list"

@@ -30,18 +30,23 @@ export function BottomNavBackground({ top = 0 }: { top?: number }) {
         <Path d={EDGE} fill={Colors.white} fillRule="evenodd" />
         <Path d={EDGE} fill={EDGE_COLOUR} fillRule="evenodd" />
       </Svg>
+      <View style={styles.below} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The layer ends with the bar: where the bar is lower than the drawing (no home indicator), the
+  // drawing's lower part is cut off instead of reaching past the window (in a browser that made the
+  // whole page scroll); where the bar is taller, the white surface carries on below the drawing.
   layer: {
     position: 'absolute',
     left: 0,
+    bottom: 0,
     width: WINDOW_WIDTH,
-    height: NAV_BACKGROUND_HEIGHT,
     backgroundColor: 'transparent',
     alignItems: 'center',
     overflow: 'hidden',
   },
+  below: { flex: 1, alignSelf: 'stretch', marginTop: -1, backgroundColor: Colors.white },
 });

@@ -144,7 +144,9 @@ const styles = StyleSheet.create({
     paddingTop: SPACE_ABOVE_ICONS,
   },
   hidden: { display: 'none' },
-  label: { fontSize: 11, fontFamily: Fonts.regular },
+  // The label keeps its whole line under the icon, as on a phone; a browser squeezed it into what
+  // the item's padding leaves and cut off its lower edge.
+  label: { fontSize: 11, fontFamily: Fonts.regular, flexShrink: 0 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   raised: {
     width: RAISED_ICON_SIZE,

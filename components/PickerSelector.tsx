@@ -188,6 +188,8 @@ const styles = StyleSheet.create({
   fields: { flexDirection: 'row', marginTop: 20 },
   field: {
     flex: 1,
+    // A browser's text field is as wide as its default size unless allowed to shrink.
+    minWidth: 0,
     height: 48,
     borderWidth: 1,
     borderColor: Colors.lightBlue,

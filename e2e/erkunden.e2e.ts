@@ -104,3 +104,32 @@ test('the search form counts a body type, a brand and a price range like the sta
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the start list and the search form keep to the window and scroll inside themselves', async () => {
+  const { page, errors, context } = await openStartList();
+  const pageHeight = () => page.evaluate(() => [document.documentElement.scrollHeight, window.innerHeight]);
+  const [startHeight, windowHeight] = await pageHeight();
+  assert.equal(startHeight, windowHeight, 'the start list adds nothing below the window');
+  await scrollList(page, 10);
+  const list = await page.evaluate(() => {
+    const scroller = Array.from(document.querySelectorAll('div')).find((el) => el.scrollTop > 0);
+    return { scrolled: scroller?.scrollTop ?? 0, rows: document.querySelectorAll('[data-testid="vehicle-row-picture"]').length };
+  });
+  assert.ok(list.scrolled > 0, 'the list scrolls inside itself');
+  assert.ok(list.rows < 20, `the list recycles its rows (${list.rows} drawn)`);
+  assert.equal(await page.evaluate(() => window.scrollY), 0, 'the page itself never scrolls');
+
+  await page.getByText('Starten Sie die Suche').first().click();
+  await page.getByTestId('search-count-button').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1200);
+  assert.deepEqual(await pageHeight(), [windowHeight, windowHeight], 'the search form adds nothing below the window');
+  const back = await page.getByLabel('Erkunden, back').last().boundingBox();
+  const title = await page.getByRole('heading', { name: 'Starten Sie die Suche' }).boundingBox();
+  assert.ok(back && title);
+  assert.ok(back.x + back.width + 8 <= title.x, `the back label ends before the title (${back.x + back.width} / ${title.x})`);
+  assert.ok(Math.abs(title.x + title.width / 2 - 195) <= 2, 'the title stays centred');
+  const upper = await page.getByPlaceholder('bis').first().boundingBox();
+  assert.ok(upper && upper.x + upper.width <= 390 - 19, 'the range fields fit the window');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -589,6 +589,8 @@ const styles = StyleSheet.create({
   rangeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   rangeField: {
     flex: 1,
+    // A browser's text field is as wide as its default size unless allowed to shrink.
+    minWidth: 0,
     height: 48,
     borderWidth: 1,
     borderColor: Colors.lightBlue,

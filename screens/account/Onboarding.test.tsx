@@ -41,6 +41,18 @@ describe('onboarding', () => {
     expect(buttons()).toEqual(['nächste']);
   });
 
+  test('a pager that reports only scroll positions (browser) moves the buttons once it rests on a slide', async () => {
+    await show();
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('onboarding-pager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    await scrollTo(width * 2.6);
+    expect(buttons()).toEqual(['nächste']);
+    await scrollTo(width * 3);
+    expect(buttons()).toEqual(['Lass uns anfangen']);
+    await scrollTo(width * 2);
+    expect(buttons()).toEqual(['zurück', 'nächste']);
+  });
+
   test('the last button stores the flag as plain text and opens Home', async () => {
     const navigation = await show();
     await swipeTo(3);

@@ -21,6 +21,8 @@ import { Fonts } from '../../theme/Fonts';
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const HAS_NOTCH = (initialWindowMetrics?.insets.bottom ?? 0) > 0;
 const PICTURE_SIZE = WINDOW_WIDTH - 68;
+/** How close to a slide's position the pager counts as resting on it (browsers round scroll offsets). */
+const SETTLED_TOLERANCE = 1;
 
 export const ONBOARDING_VIEWED_KEY = 'onboardingViewed';
 
@@ -85,6 +87,16 @@ export default function Onboarding({ navigation }: Props) {
     setCurrentSlide(Math.max(0, Math.min(slides.length - 1, index)));
   }, []);
 
+  // A browser reports no end of a swipe, only scroll positions: once the pager has come to rest on
+  // a slide, that slide is the one shown. Positions between slides (a swipe or an animated move
+  // under way) change nothing, so the buttons don't flicker on the way.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / WINDOW_WIDTH);
+    if (Math.abs(x - index * WINDOW_WIDTH) > SETTLED_TOLERANCE) return;
+    setCurrentSlide(Math.max(0, Math.min(slides.length - 1, index)));
+  }, []);
+
   const start = useCallback(async () => {
     if (finishing.current) return;
     finishing.current = true;
@@ -109,6 +121,8 @@ export default function Onboarding({ navigation }: Props) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         getItemLayout={(_data, index) => ({ length: WINDOW_WIDTH, offset: WINDOW_WIDTH * index, index })}
         testID="onboarding-pager"
         renderItem={({ item }) => (

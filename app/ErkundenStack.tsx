@@ -5,8 +5,9 @@ import FilterScreen from '../screens/search/FilterScreen';
 import SearchResultsScreen from '../screens/search/SearchResultsScreen';
 import { darkHeader, invisibleHeader, stackScreenOptions } from './headerOptions';
 import { detailRoute } from './detailRoutes';
+import type { ErkundenParamList } from './routeParams';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<ErkundenParamList>();
 
 export function ErkundenStack() {
   return (

@@ -5,8 +5,9 @@ import CarPartsSubCategories from '../screens/parts/CarPartsSubCategories';
 import CarPartsResultsScreen from '../screens/parts/CarPartsResultsScreen';
 import { invisibleHeader, overlayHeader, slideFromRight, stackScreenOptions } from './headerOptions';
 import { detailRoute } from './detailRoutes';
+import type { FahrzeugteileParamList } from './routeParams';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<FahrzeugteileParamList>();
 
 export function FahrzeugteileStack() {
   return (

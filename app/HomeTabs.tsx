@@ -13,8 +13,9 @@ import { ProfilStack } from './ProfilStack';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import type { UserRecord } from '../core/records';
+import type { HomeTabsParamList } from './routeParams';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
 const INACTIVE_LABEL = 'rgba(35,51,76,0.66)';
 const ICON_SIZE = 23;

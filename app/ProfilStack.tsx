@@ -17,8 +17,9 @@ import WebviewScreen from '../screens/profile/WebviewScreen';
 import VehicleEditStep1 from '../screens/sell/VehicleEditStep1';
 import { conversationHeader, darkHeader, invisibleHeader, overlayHeader, wizardHeader, stackScreenOptions } from './headerOptions';
 import { detailRoute } from './detailRoutes';
+import type { ProfilParamList } from './routeParams';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<ProfilParamList>();
 
 export function ProfilStack() {
   return (

@@ -8,8 +8,9 @@ import NewsletterHome from '../screens/services/NewsletterHome';
 import NewsletterSuccess from '../screens/services/NewsletterSuccess';
 import { darkHeader, invisibleHeader, overlayHeader, stackScreenOptions } from './headerOptions';
 import { detailRoute } from './detailRoutes';
+import type { ServicesParamList } from './routeParams';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<ServicesParamList>();
 
 export function ServicesStack() {
   return (

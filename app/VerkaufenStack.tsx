@@ -14,8 +14,9 @@ import VehiclePartStep4 from '../screens/sell/VehiclePartStep4';
 import VehiclePartStep5 from '../screens/sell/VehiclePartStep5';
 import { invisibleHeader, wizardHeader, stackScreenOptions } from './headerOptions';
 import { detailRoute } from './detailRoutes';
+import type { VerkaufenParamList } from './routeParams';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<VerkaufenParamList>();
 
 export function VerkaufenStack() {
   return (

@@ -1,12 +1,12 @@
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { Animated, BackHandler, Dimensions } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { IsConnectedContext, type IsConnectedContextValue } from '../../app/IsConnectedContext';
 import type { VehicleListItem } from '../../core/records';
 import { endpoints } from '../../core/endpoints';
 import { fetchEndpoint } from '../../core/request';
-import HomeScreenNew, { LARGE, LOGIN_INVITATION_DELAY_MS, SMALL, pageQuery } from './HomeScreenNew';
+import HomeScreenNew, { LARGE, LOGIN_INVITATION_DELAY_MS, MODAL_NAVIGATION_DELAY_MS, SMALL, pageQuery } from './HomeScreenNew';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -106,6 +106,46 @@ describe('the sign-in invitation', () => {
     expect(await AsyncStorage.getItem('isLoginShowed')).toBe('yes');
   }, 15000);
 
+  test.each([
+    ['EINLOGGEN', undefined],
+    ['REGISTRIEREN', { screen: 'Register' }],
+  ])('"%s" closes the invitation, opens Login 400 ms later and stores no flag', async (button, params) => {
+    const { navigation } = await show({}, { invitation: true });
+    await screen.findByText('Willkommen bei Kestrova!', {}, { timeout: 3000 });
+    await fireEvent.press(screen.getByText(button));
+    const pressed = Date.now();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled(), { timeout: 2000 });
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(MODAL_NAVIGATION_DELAY_MS - 20);
+    expect(navigation.navigate.mock.calls[0][0]).toBe('Login');
+    if (params) expect(navigation.navigate.mock.calls[0][1]).toMatchObject(params);
+    else expect(navigation.navigate.mock.calls[0][1]).toBeUndefined();
+    expect(await AsyncStorage.getItem('isLoginShowed')).toBeNull();
+  }, 15000);
+});
+
+describe('the collapsing header', () => {
+  test('crossing 100 starts the timed runs once each way; scrolling beyond starts none', async () => {
+    holdPages(); // a page asked for on the way stays unanswered
+    await show();
+    // Only which runs start is looked at; none of them plays.
+    const timing = jest.spyOn(Animated, 'timing').mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }) as any);
+    const scrollTo = (y: number) => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 100000 }, layoutMeasurement: { width: 400, height: 800 } } });
+    const runs = () => timing.mock.calls.map(([, config]) => [config.toValue, config.duration, config.delay ?? 0]);
+
+    await scrollTo(100);
+    expect(timing).not.toHaveBeenCalled();
+    await scrollTo(101);
+    const shift = Dimensions.get('window').width - (Dimensions.get('window').width / 2 + 103);
+    expect(runs()).toEqual(expect.arrayContaining([[0, 300, 0], [50, 400, 0], [20, 300, 20], [shift, 250, 50]]));
+    expect(runs()).toHaveLength(4);
+    await scrollTo(300);
+    await scrollTo(600);
+    expect(runs()).toHaveLength(4);
+    timing.mockClear();
+    await scrollTo(100);
+    expect(runs()).toEqual(expect.arrayContaining([[7, 250, 0], [78, 300, 0], [0, 300, 20], [1, 300, 20]]));
+    expect(runs()).toHaveLength(4);
+  });
 });
 
 describe('paging', () => {

@@ -5,6 +5,7 @@ import {
   BackHandler,
   Dimensions,
   Easing,
+  LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
   Platform,
@@ -88,6 +89,8 @@ export default function HomeScreenNew({ navigation }: Props) {
   const [showLoginScreen, setShowLoginScreen] = useState(false);
   const [vehicleListType, setVehicleListType] = useState<string>(context.vehicleListType || SMALL);
   const [isConnected, setIsConnected] = useState(context.isConnected);
+  // The list counts its end distance in its own heights; the next page is due at half a window.
+  const [listHeight, setListHeight] = useState(0);
 
   // The kept list and the last page received, as answers find them when they arrive.
   const vehicles = useRef<VehicleListItem[]>(startPage ?? []);
@@ -310,7 +313,8 @@ export default function HomeScreenNew({ navigation }: Props) {
         keyExtractor={(item, index) => `${item.id}-${index}`}
         getItemType={() => layoutProvider.kind}
         onEndReached={handleListEnd}
-        onEndReachedThreshold={0.5}
+        onEndReachedThreshold={listHeight > 0 ? H / 2 / listHeight : 0.5}
+        onLayout={(event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height)}
         onScroll={onScroll}
         scrollEventThrottle={16}
         bounces

@@ -48,7 +48,7 @@ describe('count and option data', () => {
     const navigate = jest.fn();
     const started = Date.now();
     await render(<SearchComponent showAttributes navigation={{ navigate }} />);
-    expect(buttonText()).toBe(' Fahrzeuge anzeigen');
+    expect(buttonText()).toBe('Fahrzeuge anzeigen');
     await waitFor(() => expect(buttonText()).toBe(`${active.length} Fahrzeuge anzeigen`));
     const counts = (await receivedRequests({ service: 'search', path: '/vehicles/search' })).filter((r) => (r as any).at >= started);
     expect(counts.map((r) => r.query)).toContain('respondWithFilters=0&respondWithCount=1&sort=dateCreatedDesc&page=1&perPage=10&filters[statuses][]=1');
@@ -129,7 +129,7 @@ describe('count and option data', () => {
     expect(buttonText()).toBe(`${active.length} Fahrzeuge anzeigen`);
     jest.spyOn(global, 'fetch').mockResolvedValueOnce(new Response('{"errorCode":"search_unavailable"}', { status: 503 }));
     await fireEvent.press(screen.getByText('Limousine'));
-    await waitFor(() => expect(buttonText()).toBe(' Fahrzeuge anzeigen'));
+    await waitFor(() => expect(buttonText()).toBe('Fahrzeuge anzeigen'));
   });
 });
 
@@ -146,6 +146,13 @@ describe('the form', () => {
     expect(screen.getByText('Kilometerstand')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Motor und Antrieb')).toBeNull();
+  });
+
+  test('range fields show their bounds: a lower 0 reads as none, an upper 0 stays 0', async () => {
+    const start: VehicleSearch = { ...defaultSearch(), filters: { statuses: [1], price: { from: 5000, to: 0 }, mileage: { from: 0 }, firstRegistration: { to: 2015 } } };
+    await render(<SearchComponent searchParams={start} navigation={{ navigate: jest.fn() }} />);
+    const shown = [...screen.getAllByPlaceholderText('von'), ...screen.getAllByPlaceholderText('bis')].map((field) => field.props.value);
+    expect(shown).toEqual(['5000', '0', '∞', '0', '∞', '2015']);
   });
 
   test('switches, seller kinds, an attribute and the radius change the search the button hands over', async () => {

@@ -89,8 +89,9 @@ type AddressComponent = { long_name: string; short_name: string; types: string[]
 
 const asList = <T,>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
 
-function boundText(value: unknown, none: string): string {
-  if (value === undefined || value === null || value === '' || value === 0) return none;
+/** A bound as its field shows it; a lower bound of 0 reads as no bound, an upper bound of 0 as 0. */
+function boundText(value: unknown, none: string, zeroIsNone = false): string {
+  if (value === undefined || value === null || value === '' || (zeroIsNone && value === 0)) return none;
   return String(value);
 }
 
@@ -365,12 +366,12 @@ export default function SearchComponent(props: SearchComponentProps) {
         </TouchableOpacity>
 
         <Text style={styles.heading}>Preis</Text>
-        <RangeRow from={boundText(filters.price?.from, '0')} to={boundText(filters.price?.to, '∞')} label="Preis wählen" onOpen={() => openRange(1)} />
+        <RangeRow from={boundText(filters.price?.from, '0', true)} to={boundText(filters.price?.to, '∞')} label="Preis wählen" onOpen={() => openRange(1)} />
         <Text style={styles.heading}>Kilometerstand</Text>
-        <RangeRow from={boundText(filters.mileage?.from, '0')} to={boundText(filters.mileage?.to, '∞')} label="Kilometerstand wählen" onOpen={() => openRange(2)} />
+        <RangeRow from={boundText(filters.mileage?.from, '0', true)} to={boundText(filters.mileage?.to, '∞')} label="Kilometerstand wählen" onOpen={() => openRange(2)} />
         <Text style={styles.heading}>Erstzulassung</Text>
         <RangeRow
-          from={boundText(filters.firstRegistration?.from, '∞')}
+          from={boundText(filters.firstRegistration?.from, '∞', true)}
           to={boundText(filters.firstRegistration?.to, '∞')}
           label="Erstzulassung wählen"
           onOpen={() => openRange(3)}
@@ -453,7 +454,7 @@ export default function SearchComponent(props: SearchComponentProps) {
         accessibilityRole="button"
         testID="search-count-button"
       >
-        <Text style={styles.countText}>{(vehicleCount === null || vehicleCount === undefined ? '' : vehicleCount) + ' Fahrzeuge anzeigen'}</Text>
+        <Text style={styles.countText}>{vehicleCount === null || vehicleCount === undefined ? 'Fahrzeuge anzeigen' : `${vehicleCount} Fahrzeuge anzeigen`}</Text>
       </TouchableOpacity>
 
       <ModalPageSheet visible={brandsModal} title="Marke" _onModalClose={() => setBrandsModal(false)}>

@@ -1,24 +1,13 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { e2eEnvironment, launchBrowser, openApp, screenshot, standInRequests, type E2EEnvironment } from './harness';
+import type { Page } from 'playwright-core';
+import { browserSuite, openApp, screenshot, standInRequests } from './harness';
 
-let env: E2EEnvironment;
-let browser: Browser;
-
-before(async () => {
-  env = await e2eEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.close();
-});
+const suite = browserSuite();
 
 /** A returning guest: onboarding seen, the sign-in invitation answered. */
 async function openStartList() {
-  const app = await openApp(browser, env.appUrl);
+  const app = await openApp(suite.browser, suite.env.appUrl);
   await app.page.evaluate(() => {
     window.localStorage.setItem('onboardingViewed', 'yes');
     window.localStorage.setItem('isLoginShowed', 'yes');
@@ -30,7 +19,7 @@ async function openStartList() {
 }
 
 const pagesAsked = async (since: number) =>
-  (await standInRequests(env.standInUrl))
+  (await standInRequests(suite.env.standInUrl))
     .filter((r) => r.service === 'search' && r.path === '/vehicles/search' && r.at >= since && /(^|&)page=\d+/.test(r.query))
     .map((r) => Number(/(?:^|&)page=(\d+)/.exec(r.query)![1]));
 
@@ -90,7 +79,7 @@ test('the search form counts a body type, a brand and a price range like the sta
   // The stand-in's own count for the same search.
   const auth = 'Basic ' + Buffer.from('kestrova-app:search-dev-secret').toString('base64');
   const query = 'respondWithCount=1&filters[statuses][]=1&filters[modelTypes][]=klein-und-compact&filters[brandId]=17&filters[price][to]=30000';
-  const answer = await (await fetch(env.standInUrl + '/search/vehicles/search?' + query, { headers: { Authorization: auth } })).json();
+  const answer = await (await fetch(suite.env.standInUrl + '/search/vehicles/search?' + query, { headers: { Authorization: auth } })).json();
   const label = (await countButton.innerText()).trim();
   await screenshot(page, 'erkunden-search-form');
   assert.equal(label.toUpperCase(), `${answer.count} FAHRZEUGE ANZEIGEN`);

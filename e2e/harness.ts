@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn } from '../stand-in/server';
 import { buildWeb } from '../scripts/build-web';
@@ -66,6 +67,22 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-gpu',
     ],
   });
+}
+
+export type BrowserSuite = { env: E2EEnvironment; browser: Browser };
+
+/** The environment and one browser for a test file: started before its first test, closed after its last. */
+export function browserSuite(): BrowserSuite {
+  const suite = {} as BrowserSuite;
+  before(async () => {
+    suite.env = await e2eEnvironment();
+    suite.browser = await launchBrowser();
+  });
+  after(async () => {
+    await suite.browser?.close();
+    await suite.env?.close();
+  });
+  return suite;
 }
 
 export type AppPage = { context: BrowserContext; page: Page; errors: string[] };

@@ -1,20 +1,9 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { e2eEnvironment, launchBrowser, openApp, screenshot, standInRequests, type E2EEnvironment } from './harness';
+import type { Page } from 'playwright-core';
+import { browserSuite, openApp, screenshot, standInRequests } from './harness';
 
-let env: E2EEnvironment;
-let browser: Browser;
-
-before(async () => {
-  env = await e2eEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.close();
-});
+const suite = browserSuite();
 
 /** Opens the app as a returning guest (slides and welcome sheet seen before), on the start list. */
 async function startList(page: Page) {
@@ -43,7 +32,7 @@ async function picturesLoaded(page: Page) {
 }
 
 test('the listing cards show the stand-in pictures, prices and data', async () => {
-  const { page, errors, context } = await openApp(browser, env.appUrl);
+  const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
   await startList(page);
   // small rows first (the default list type)
   await page.getByText(/\d km$/).first().waitFor({ timeout: 20000 });
@@ -56,14 +45,14 @@ test('the listing cards show the stand-in pictures, prices and data', async () =
   await page.waitForTimeout(500);
   await screenshot(page, 'kit-large-cards');
 
-  const requested = (await standInRequests(env.standInUrl)).filter((r) => r.service === 'media' && /\/files\/vehicle\/.+\/600/.test(r.path));
+  const requested = (await standInRequests(suite.env.standInUrl)).filter((r) => r.service === 'media' && /\/files\/vehicle\/.+\/600/.test(r.path));
   assert.ok(requested.length > 0, 'the large cards load the 600 pictures');
   assert.deepEqual(errors.filter((e) => !/Warning/.test(e)), []);
   await context.close();
 });
 
 test('the place map draws the chosen place and its radius in the browser', async () => {
-  const { page, errors, context } = await openApp(browser, env.appUrl);
+  const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
   await startList(page);
   await page.getByText('Starten Sie die Suche').first().click();
   await page.getByText('Standort').first().waitFor({ timeout: 20000 });

@@ -1,20 +1,9 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { e2eEnvironment, launchBrowser, openApp, screenshot, standInRequests, type E2EEnvironment } from './harness';
+import type { Page } from 'playwright-core';
+import { browserSuite, openApp, screenshot, standInRequests } from './harness';
 
-let env: E2EEnvironment;
-let browser: Browser;
-
-before(async () => {
-  env = await e2eEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.close();
-});
+const suite = browserSuite();
 
 /** The start list past the first-start slides, with its invitation to sign in. */
 async function invitation(page: Page) {
@@ -33,11 +22,11 @@ async function openSignIn(page: Page) {
 
 /** The stand-in's open real-time chat connections of one user. */
 async function chatConnections(userId: number): Promise<{ id: string; userId: number }[]> {
-  return (await fetch(env.standInUrl + '/__standin/chat/connections?userId=' + userId)).json();
+  return (await fetch(suite.env.standInUrl + '/__standin/chat/connections?userId=' + userId)).json();
 }
 
 async function countRequestsOf(userId: number): Promise<number> {
-  const requests = await standInRequests(env.standInUrl);
+  const requests = await standInRequests(suite.env.standInUrl);
   return requests.filter((r) => r.service === 'chat' && r.path === '/chat/count-unread-messages/' + userId).length;
 }
 
@@ -56,7 +45,7 @@ async function signInWith(page: Page, email: string, password: string) {
 }
 
 test('a seeded private user signs in from the modal and lands back on the start list, signed in', async () => {
-  const { page, errors, context } = await openApp(browser, env.appUrl);
+  const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
   await openSignIn(page);
   await screenshot(page, 'signin-screen');
   await signInWith(page, 'maria.huber@example.at', 'Kestrova2026!');
@@ -98,7 +87,7 @@ test('a seeded private user signs in from the modal and lands back on the start 
 });
 
 test('"Hilfe" on the recovery screen leaves the modal for the help centre of the profile tab', async () => {
-  const { page, errors, context } = await openApp(browser, env.appUrl);
+  const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
   await openSignIn(page);
   await page.getByText('Passwort vergessen?').click();
   await page.getByText('Setzt Ihr Passwort zurück').waitFor({ timeout: 10000 });
@@ -113,7 +102,7 @@ test('"Hilfe" on the recovery screen leaves the modal for the help centre of the
 });
 
 test('a wrong password shows the message; the social buttons say the kit is missing in the browser', async () => {
-  const { page, context } = await openApp(browser, env.appUrl);
+  const { page, context } = await openApp(suite.browser, suite.env.appUrl);
   await openSignIn(page);
   await signInWith(page, 'maria.huber@example.at', 'falsch');
   await page.getByText('E-Mail oder Passwort sind nicht korrekt.').waitFor({ timeout: 10000 });
@@ -125,7 +114,7 @@ test('a wrong password shows the message; the social buttons say the kit is miss
 });
 
 test('a new private user registers and reaches the success screen', async () => {
-  const { page, errors, context } = await openApp(browser, env.appUrl);
+  const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
   await invitation(page);
   await page.getByText('REGISTRIEREN', { exact: true }).click();
   await page.getByText('Wählen Sie einen Profiltyp', { exact: false }).waitFor({ timeout: 15000 });
@@ -145,7 +134,7 @@ test('a new private user registers and reaches the success screen', async () => 
   await page.getByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!').waitFor({ timeout: 15000 });
   await page.waitForTimeout(600);
   await screenshot(page, 'register-success');
-  const mails = await (await fetch(env.standInUrl + '/__standin/account-mails')).json();
+  const mails = await (await fetch(suite.env.standInUrl + '/__standin/account-mails')).json();
   assert.ok(mails.some((m: any) => m.kind === 'confirmation' && m.to === email));
   assert.equal(await page.evaluate(() => window.localStorage.getItem('user')), null);
   await page.getByText('Zur Erkundungsseite gehen').click();
@@ -155,7 +144,7 @@ test('a new private user registers and reaches the success screen', async () => 
 });
 
 test('a recovery mail is requested for the typed address', async () => {
-  const { page, errors, context } = await openApp(browser, env.appUrl);
+  const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
   await openSignIn(page);
   await page.getByText('Passwort vergessen?').click();
   await page.getByText('Setzt Ihr Passwort zurück').waitFor({ timeout: 10000 });
@@ -166,9 +155,9 @@ test('a recovery mail is requested for the typed address', async () => {
   await page.getByText('Überprüfen Sie Ihren Posteingang').waitFor({ timeout: 15000 });
   await page.waitForTimeout(600);
   await screenshot(page, 'recovery-sent');
-  const lookups = (await standInRequests(env.standInUrl)).filter((r) => r.service === 'backend' && r.path === '/api/user');
+  const lookups = (await standInRequests(suite.env.standInUrl)).filter((r) => r.service === 'backend' && r.path === '/api/user');
   assert.ok(lookups.some((r) => r.query === 'email=lukas.gruber%40example.at'));
-  const mails = await (await fetch(env.standInUrl + '/__standin/account-mails')).json();
+  const mails = await (await fetch(suite.env.standInUrl + '/__standin/account-mails')).json();
   assert.ok(mails.some((m: any) => m.kind === 'recovery' && m.userId === 102));
   assert.deepEqual(errors, []);
   await context.close();

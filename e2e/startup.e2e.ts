@@ -1,22 +1,11 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { e2eEnvironment, launchBrowser, openApp, screenshot, type E2EEnvironment } from './harness';
+import type { Page } from 'playwright-core';
+import { browserSuite, openApp, screenshot } from './harness';
 
-let env: E2EEnvironment;
-let browser: Browser;
+const suite = browserSuite();
 
 const TABS = ['Erkunden', 'Fahrzeugteile', 'Verkaufen', 'Services', 'Profil'];
-
-before(async () => {
-  env = await e2eEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.close();
-});
 
 async function tabsShown(page: Page) {
   for (const tab of TABS) {
@@ -25,7 +14,7 @@ async function tabsShown(page: Page) {
 }
 
 test('a first start goes from the splash screen through onboarding to the five tabs; a second start skips onboarding', async () => {
-  const { page, errors, context } = await openApp(browser, env.appUrl);
+  const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
   await page.getByLabel('Kestrova').first().waitFor({ timeout: 20000 });
 
   await page.getByText('An- und Verkauf von Fahrzeugen').waitFor({ timeout: 30000 });
@@ -60,7 +49,7 @@ test('a first start goes from the splash screen through onboarding to the five t
 });
 
 test('the tab bar shows its labels and the raised sell button above the notch', async () => {
-  const { page, context } = await openApp(browser, env.appUrl);
+  const { page, context } = await openApp(suite.browser, suite.env.appUrl);
   await page.evaluate(() => window.localStorage.setItem('onboardingViewed', 'yes'));
   await page.reload();
   await tabsShown(page);

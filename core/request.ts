@@ -69,6 +69,40 @@ export function fetchEndpointPut(address: string, flag: ServiceFlag, ...rest: [b
   return send(address, init);
 }
 
+export type ApiAnswer = { status: number; body: any };
+
+/**
+ * A request to the API service that tells how the service answered: the status and the parsed body
+ * (undefined when the body is empty or not JSON); undefined when no answer came at all. The token,
+ * when given, travels as "x-access-token".
+ */
+export async function fetchApiAnswer(
+  address: string,
+  body: unknown,
+  method: string,
+  token?: string | null,
+): Promise<ApiAnswer | undefined> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  if (token) headers['x-access-token'] = token;
+  const verb = (method || 'GET').toUpperCase();
+  const init: RequestInit = { method: verb, headers };
+  if (verb !== 'GET' && verb !== 'HEAD' && body !== undefined) init.body = JSON.stringify(body);
+  let response: Response;
+  try {
+    response = await fetch(encodeAddress(address), init);
+  } catch {
+    return undefined;
+  }
+  try {
+    return { status: response.status, body: await readJson(response) };
+  } catch {
+    return { status: response.status, body: undefined };
+  }
+}
+
 /**
  * A request to the API service. Gives the parsed body only for status 200, false for anything
  * else, and false without a request when the token is asked for and none is stored.
@@ -79,26 +113,13 @@ export async function fetchApi(
   method: string,
   withToken: boolean,
 ): Promise<any> {
-  const headers: Record<string, string> = {
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-  };
+  let token: string | null | undefined;
   if (withToken) {
-    const token = await getStorage(USER_TOKEN_KEY);
+    token = await getStorage(USER_TOKEN_KEY);
     if (!token) return false;
-    headers['x-access-token'] = token;
   }
-  const verb = (method || 'GET').toUpperCase();
-  const init: RequestInit = { method: verb, headers };
-  if (verb !== 'GET' && verb !== 'HEAD' && body !== undefined) init.body = JSON.stringify(body);
-  try {
-    const response = await fetch(encodeAddress(address), init);
-    if (response.status !== 200) return false;
-    const parsed = await readJson(response);
-    return parsed === undefined ? false : parsed;
-  } catch {
-    return false;
-  }
+  const answer = await fetchApiAnswer(address, body, method, token);
+  return answer && answer.status === 200 && answer.body !== undefined ? answer.body : false;
 }
 
 /** A request to the chat service; every parameter travels in the address, so no body is sent. */

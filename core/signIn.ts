@@ -1,7 +1,7 @@
 // The password sign-in tells a refusal (wrong e-mail or password) apart from no answer at all,
-// which the API request function cannot; so it has its own request here.
+// which the API request function cannot.
 import { appEndpoints } from './endpoints';
-import { encodeAddress } from './address';
+import { fetchApiAnswer } from './request';
 
 export type PasswordSignInResult =
   | { status: 'ok'; answer: unknown }
@@ -9,20 +9,8 @@ export type PasswordSignInResult =
   | { status: 'none' };
 
 export async function signInWithPassword(email: string, password: string | null): Promise<PasswordSignInResult> {
-  let response: Response;
-  try {
-    response = await fetch(encodeAddress(appEndpoints.authorizeUser), {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password }),
-    });
-  } catch {
-    return { status: 'none' };
-  }
-  if (response.status !== 200) return { status: 'refused' };
-  try {
-    return { status: 'ok', answer: JSON.parse(await response.text()) };
-  } catch {
-    return { status: 'none' };
-  }
+  const answer = await fetchApiAnswer(appEndpoints.authorizeUser, { email, password }, 'POST');
+  if (!answer) return { status: 'none' };
+  if (answer.status !== 200) return { status: 'refused' };
+  return answer.body === undefined ? { status: 'none' } : { status: 'ok', answer: answer.body };
 }

@@ -1,9 +1,8 @@
 // The two requests of start-up: the signed-in user's own record (told apart by how the API
 // service answered) and the newest listings that the start list shows first.
 import { appEndpoints, endpoints } from './endpoints';
-import { encodeAddress } from './address';
 import { decodeObjectToUrl } from './format';
-import { fetchEndpoint } from './request';
+import { fetchApiAnswer, fetchEndpoint } from './request';
 import { getStorage, USER_TOKEN_KEY } from './storage';
 import type { UserRecord, VehicleListItem } from './records';
 
@@ -18,23 +17,12 @@ export type RestoreResult =
 export async function restoreSignedInUser(): Promise<RestoreResult> {
   const token = await getStorage(USER_TOKEN_KEY);
   if (!token) return { kind: 'noToken' };
-  let response: Response;
-  try {
-    response = await fetch(encodeAddress(appEndpoints.user), {
-      method: 'GET',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'x-access-token': token },
-    });
-  } catch {
-    return { kind: 'unknown' };
-  }
-  if (response.status !== 200) return { kind: 'refused', status: response.status };
-  try {
-    const user = JSON.parse(await response.text());
-    if (!user || typeof user !== 'object') return { kind: 'unknown' };
-    return { kind: 'user', user: user as UserRecord };
-  } catch {
-    return { kind: 'unknown' };
-  }
+  const answer = await fetchApiAnswer(appEndpoints.user, undefined, 'GET', token);
+  if (!answer) return { kind: 'unknown' };
+  if (answer.status !== 200) return { kind: 'refused', status: answer.status };
+  const user = answer.body;
+  if (!user || typeof user !== 'object') return { kind: 'unknown' };
+  return { kind: 'user', user: user as UserRecord };
 }
 
 /** The search for the ten newest active listings, in the order the service expects its keys. */

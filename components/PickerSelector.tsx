@@ -183,22 +183,25 @@ export function PickerSelector({ type, selectedValues, onSave }: PickerSelectorP
 
 export default PickerSelector;
 
+/** The typed "von"/"bis" field, shared with the range rows of the search form. */
+export const rangeFieldStyle = {
+  flex: 1,
+  // A browser's text field is as wide as its default size unless allowed to shrink.
+  minWidth: 0,
+  height: 48,
+  borderWidth: 1,
+  borderColor: Colors.lightBlue,
+  borderRadius: 5,
+  paddingHorizontal: 20,
+  fontFamily: Fonts.regular,
+  fontSize: 14,
+  color: Colors.black,
+} as const;
+
 const styles = StyleSheet.create({
   container: { flex: 1, paddingHorizontal: 20, paddingBottom: 24 },
   fields: { flexDirection: 'row', marginTop: 20 },
-  field: {
-    flex: 1,
-    // A browser's text field is as wide as its default size unless allowed to shrink.
-    minWidth: 0,
-    height: 48,
-    borderWidth: 1,
-    borderColor: Colors.lightBlue,
-    borderRadius: 5,
-    paddingHorizontal: 20,
-    fontFamily: Fonts.regular,
-    fontSize: 14,
-    color: Colors.black,
-  },
+  field: rangeFieldStyle,
   fieldRight: { marginLeft: 16 },
   wheels: { flex: 1, flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   wheel: { flex: 1, height: WHEEL_ROW_HEIGHT * WHEEL_VISIBLE_ROWS, backgroundColor: WHEEL_BACKGROUND },

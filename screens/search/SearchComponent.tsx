@@ -29,7 +29,7 @@ import type {
 import { fetchEndpoint } from '../../core/request';
 import { InputButton } from '../../components/InputButton';
 import { ModalPageSheet } from '../../components/ModalPageSheet';
-import { PickerSelector, type RangeBound } from '../../components/PickerSelector';
+import { PickerSelector, rangeFieldStyle, type RangeBound } from '../../components/PickerSelector';
 import { GetLocationInput } from '../../components/GetLocationInput';
 import { MapLocationView } from '../../components/MapLocationView';
 import { Colors } from '../../theme/Colors';
@@ -588,19 +588,7 @@ const styles = StyleSheet.create({
   tileText: { textAlign: 'center' },
   field: { marginBottom: 10 },
   rangeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  rangeField: {
-    flex: 1,
-    // A browser's text field is as wide as its default size unless allowed to shrink.
-    minWidth: 0,
-    height: 48,
-    borderWidth: 1,
-    borderColor: Colors.lightBlue,
-    borderRadius: 5,
-    paddingHorizontal: 20,
-    fontFamily: Fonts.regular,
-    fontSize: 14,
-    color: Colors.black,
-  },
+  rangeField: rangeFieldStyle,
   rangeDash: { marginHorizontal: 10, fontFamily: Fonts.regular, fontSize: 14, color: Colors.darkBlue },
   radiusRow: { marginBottom: 10 },
   radiusLabel: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.darkBlue, marginBottom: 8 },

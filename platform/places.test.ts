@@ -51,6 +51,29 @@ describe('places service', () => {
     );
   });
 
+  test.each([
+    ['Herrengasse 12, Graz', 'Herrengasse 12, 8010 Graz, Österreich', '12'],
+    ['herrengasse 7a graz', 'Herrengasse 7a, 8010 Graz, Österreich', '7a'],
+    ['Herrengasse 12/3, 8010 Graz', 'Herrengasse 12/3, 8010 Graz, Österreich', '12/3'],
+    ['Herrengasse, 8010 Graz', 'Herrengasse, 8010 Graz, Österreich', undefined],
+  ])('"%s" is offered as "%s", with its house number in the details', async (typed, offered, houseNumber) => {
+    const predictions = await placePredictions(typed);
+    expect(predictions.map((p) => p.description)).toEqual([offered]);
+    const details = await placeDetails(predictions[0].place_id);
+    const components = details!.address_components;
+    expect(components.find((c) => c.types.includes('street_number'))?.long_name).toBe(houseNumber);
+    expect(components.find((c) => c.types.includes('route'))?.long_name).toBe('Herrengasse');
+    expect(components.find((c) => c.types.includes('postal_code'))?.long_name).toBe('8010');
+  });
+
+  test('a town has no house numbers, and a trailing postal code is none', async () => {
+    expect((await placePredictions('Graz 12')).map((p) => p.description)).toEqual([
+      'Herrengasse 12, 8010 Graz, Österreich',
+      'Annenstraße 12, 8010 Graz, Österreich',
+    ]);
+    expect((await placePredictions('Graz 8010')).map((p) => p.description)).toContain('8010 Graz, Österreich');
+  });
+
   test('an unknown place gives no details', async () => {
     expect(await placeDetails('no-such-place')).toBeNull();
   });

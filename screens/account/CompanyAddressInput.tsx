@@ -1,5 +1,6 @@
 // The company address field: suggestions of the places service while the user types, the place's
-// details once one is chosen. Typing alone chooses nothing.
+// details once one is chosen. Typing alone chooses nothing. The screen keeps the text, so that it
+// outlives the field when the form switches to the private variant and back.
 import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { placeDetails, placePredictions, type PlacePrediction } from '../../platform/places';
@@ -16,31 +17,33 @@ const COMPANY_PLACE_FIELDS = 'place_id,formatted_address,geometry,address_compon
 
 type Props = {
   placeholder: string;
-  onPlace: (details: PlaceDetails) => void;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** A suggestion was chosen: its details, and the text that now stands in the field. */
+  onPlace: (details: PlaceDetails, description: string) => void;
 };
 
-export function CompanyAddressInput({ placeholder, onPlace }: Props) {
-  const [text, setText] = useState('');
+export function CompanyAddressInput({ placeholder, value, onChangeText, onPlace }: Props) {
   const [suggestions, setSuggestions] = useState<PlacePrediction[]>([]);
-  // Only the answer to the latest text may fill the list.
+  // Only the answer to the latest text or choice counts: typing on while the details of a chosen
+  // place are on their way means the user no longer wants that place.
   const asked = useRef(0);
 
-  const onChangeText = async (value: string) => {
-    setText(value);
+  const type = async (text: string) => {
+    onChangeText(text);
     const ticket = ++asked.current;
-    const found = await placePredictions(value, undefined, COMPANY_PLACE_QUERY);
+    const found = await placePredictions(text, undefined, COMPANY_PLACE_QUERY);
     if (ticket === asked.current) setSuggestions(found);
   };
 
   const choose = async (prediction: PlacePrediction) => {
-    asked.current++;
+    const ticket = ++asked.current;
     setSuggestions([]);
-    setText(prediction.description);
     const details = await placeDetails(prediction.place_id, undefined, {
       language: COMPANY_PLACE_QUERY.language,
       fields: COMPANY_PLACE_FIELDS,
     });
-    if (details) onPlace(details);
+    if (details && ticket === asked.current) onPlace(details, prediction.description);
   };
 
   return (
@@ -48,13 +51,13 @@ export function CompanyAddressInput({ placeholder, onPlace }: Props) {
       <View style={styles.frame}>
         <TextInput
           style={styles.input}
-          value={text}
+          value={value}
           placeholder={placeholder}
           placeholderTextColor={Colors.black}
           autoCapitalize="none"
           returnKeyType="done"
           autoCorrect={false}
-          onChangeText={onChangeText}
+          onChangeText={type}
         />
         <View pointerEvents="none" style={styles.iconColumn}>
           <Image source={locationIcon} resizeMode="contain" style={styles.icon} />

@@ -2,7 +2,7 @@ import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { receivedRequests, standInUrl } from '../../core/testing';
-import { fakeContext, openSignIn, settle } from './signInTestShell';
+import { fakeContext, openSignIn, settle, untilReal } from './signInTestShell';
 
 const uniqueEmail = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.at`;
 const accountMails = async () => (await (await fetch(standInUrl() + '/__standin/account-mails')).json()) as any[];
@@ -22,6 +22,25 @@ async function fill(values: Record<string, string>) {
   for (const [placeholder, value] of Object.entries(values)) {
     await fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
   }
+}
+
+/** What each field shows: the text a user reads in it. */
+function expectShown(values: Record<string, string>) {
+  const shown = Object.fromEntries(Object.keys(values).map((p) => [p, screen.getByPlaceholderText(p).props.value]));
+  expect(shown).toEqual(values);
+}
+
+async function switchTo(kind: 'Privatperson' | 'Gesellschaft') {
+  await fireEvent.press(screen.getByText(`Registrieren als ${kind}?`));
+  await settle();
+  expect(screen.getByText(kind)).toBeTruthy();
+}
+
+async function choosePlace(typed: string, offered: RegExp) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Firmenadresse *'), typed);
+  await untilReal(() => screen.getByText(offered));
+  await fireEvent.press(screen.getByText(offered));
+  await untilReal(() => screen.getByTestId('Marker'));
 }
 
 const person = (email: string) => ({
@@ -92,9 +111,7 @@ describe('company registration', () => {
     expect(screen.getByPlaceholderText('Nachname *').props.maxLength).toBe(20);
     expect(screen.queryByTestId('Marker')).toBeNull();
 
-    await fireEvent.changeText(screen.getByPlaceholderText('Firmenadresse *'), 'Herrengasse');
-    await fireEvent.press(await screen.findByText(/^Herrengasse, 8010 Graz/));
-    await waitFor(() => expect(screen.getByTestId('Marker')).toBeTruthy());
+    await choosePlace('Herrengasse', /^Herrengasse, 8010 Graz/);
     // The company address is asked for in English, within Austria, and with the place's picture.
     const asked = (await receivedRequests({ service: 'places' }))
       .map((r) => new URLSearchParams(r.query))
@@ -129,6 +146,68 @@ describe('company registration', () => {
     await fireEvent.press(screen.getByText('Registrieren als Gesellschaft?'));
     await settle();
     expect(screen.getByText('Firmenname ist leer.')).toBeTruthy();
+  });
+});
+
+describe('switching between the variants', () => {
+  test('each variant shows what its record holds after switching and back, and sends just that', async () => {
+    const email = uniqueEmail('firma');
+    const company = {
+      'Name der Firma *': 'Berger Autos',
+      'UID Nr.': 'ATU12345678',
+      'Rechtsform z.B. GmbH': 'GmbH',
+      'Internet Addresse': 'www.berger-autos.at',
+      ...person(email),
+    };
+    const empty = Object.fromEntries(Object.keys(person('')).map((p) => [p, '']));
+    const privately = { ...person(uniqueEmail('privat')), 'Vorname *': 'Lena', 'Nachname *': 'Hofer' };
+
+    await openForm('Gesellschaft');
+    await fireEvent.press(screen.getByText('weiblich'));
+    await fill(company);
+    await choosePlace('Herrengasse 12, Graz', /^Herrengasse 12, 8010 Graz/);
+
+    // The private record is a record of its own: it starts empty and keeps what is typed into it.
+    await switchTo('Privatperson');
+    expectShown(empty);
+    await fill(privately);
+    // A name past 20 characters is not taken, so the field keeps showing the name it holds.
+    await fireEvent.changeText(screen.getByPlaceholderText('Vorname *'), 'Lena-Maria Theresia Ho');
+    await switchTo('Gesellschaft');
+    expectShown({ ...company, 'Firmenadresse *': 'Herrengasse 12, 8010 Graz, Austria' });
+    expect(screen.getByTestId('Marker')).toBeTruthy();
+    await switchTo('Privatperson');
+    expectShown(privately);
+    await switchTo('Gesellschaft');
+
+    await fireEvent.press(screen.getByText('ERSTELLE EIN PROFIL'));
+    await screen.findByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!');
+    const sent = await creates('/api/b2b-user/create', email);
+    expect(sent.map((r) => r.body)).toEqual([
+      {
+        sexType: 'female', email, firstName: 'Anna', lastName: 'Berger', password: 'Sicher2026!', repeatPassword: 'Sicher2026!',
+        confirmEmail: 1, companyName: 'Berger Autos', complement: 'GmbH', uidNumber: 'ATU12345678', websiteUrl: 'www.berger-autos.at',
+        location: {
+          street: 'Herrengasse', streetNumber: '12', postalCode: '8010', city: 'Graz', countryCode: 'AT',
+          latitude: expect.any(Number), longitude: expect.any(Number),
+        },
+      },
+    ]);
+    expect(await creates('/api/b2c-user/create', privately['E-Mail Adresse *'])).toEqual([]);
+  });
+
+  test('editing the address after choosing a place drops the place it no longer shows', async () => {
+    const email = uniqueEmail('adresse');
+    await openForm('Gesellschaft');
+    await fill({ 'Name der Firma *': 'Berger Autos', ...person(email) });
+    await choosePlace('Herrengasse 12, Graz', /^Herrengasse 12, 8010 Graz/);
+    await fireEvent.changeText(screen.getByPlaceholderText('Firmenadresse *'), 'Herrengasse 14, 8010 Graz, Austria');
+    expect(screen.queryByTestId('Marker')).toBeNull();
+    await fireEvent.press(screen.getByText('ERSTELLE EIN PROFIL'));
+    expect(screen.getByText('Der Straßenname in der Firmenadresse fehlt.')).toBeTruthy();
+    expect(screen.getByText('Die Hausnummer in der Firmenadresse fehlt.\n')).toBeTruthy();
+    await settle();
+    expect(await creates('/api/b2b-user/create', email)).toEqual([]);
   });
 });
 

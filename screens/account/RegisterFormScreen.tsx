@@ -26,6 +26,7 @@ import {
   checkPerson,
   initialB2B,
   initialB2C,
+  initialLocation,
   locationPieces,
   MESSAGES,
   NAME_MAX_LENGTH,
@@ -66,6 +67,10 @@ const NO_FLAGS: CompanyFlags = {
 
 type Props = { navigation: any; route: { params?: { type?: number } } };
 
+// Every field shows its record's value, so that what is checked and sent is what the user sees,
+// also after switching to the other variant and back (which draws the fields anew).
+const shown = (value: string | null) => value ?? '';
+
 function SalutationTiles({ value, onChange }: { value: string; onChange: (v: 'male' | 'female') => void }) {
   const tile = (sex: 'male' | 'female', label: string, picture: ImageSourcePropType) => (
     <TouchableOpacity
@@ -97,6 +102,7 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
   const [b2cUser, setB2cUser] = useState<B2CRegistration>(initialB2C);
   const [loading, setLoading] = useState(false);
   const [mapMarkerImage, setMapMarkerImage] = useState<string | null>(null);
+  const [addressText, setAddressText] = useState('');
   const [flags, setFlags] = useState<CompanyFlags>(NO_FLAGS);
   const [userAlreadyExistsAlert, setUserAlreadyExistsAlert] = useState(false);
   const [createError, setCreateError] = useState<string>(MESSAGES.userAlreadyExists);
@@ -114,9 +120,17 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
   const _onValueChange = (value: unknown, field: string) => setB2bUser((record) => withValue(record, value, field));
   const _onValueChangeb2c = (value: unknown, field: string) => setB2cUser((record) => withValue(record, value, field));
 
-  const onPlace = (details: PlaceDetails) => {
+  const onPlace = (details: PlaceDetails, description: string) => {
+    setAddressText(description);
     setMapMarkerImage(details.icon ?? null);
     for (const [field, value] of locationPieces(details)) _onValueChange(value, field);
+  };
+
+  // Once its text is edited, the field no longer shows the chosen place: it is not sent either.
+  const onAddressText = (text: string) => {
+    setAddressText(text);
+    setMapMarkerImage(null);
+    setB2bUser((record) => ({ ...record, location: initialLocation() }));
   };
 
   const register = async (address: string, record: B2BRegistration | B2CRegistration) => {
@@ -159,6 +173,7 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
   };
 
   const change = company ? _onValueChange : _onValueChangeb2c;
+  const person = company ? b2bUser : b2cUser;
   const texts = company ? TYPE_TEXTS.company : TYPE_TEXTS.private;
   const preview = previewRegion(b2bUser.location);
   const mapWidth = Dimensions.get('window').width;
@@ -170,6 +185,7 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
         maxLength={company ? NAME_MAX_LENGTH : undefined}
         returnKeyType="done"
         autoCapitalize="none"
+        value={shown(person.firstName)}
         onChangeText={(v) => change(v, 'firstName')}
         style={styles.field}
       />
@@ -179,6 +195,7 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
         maxLength={company ? NAME_MAX_LENGTH : undefined}
         returnKeyType="done"
         autoCapitalize="none"
+        value={shown(person.lastName)}
         onChangeText={(v) => change(v, 'lastName')}
         style={styles.field}
       />
@@ -190,6 +207,7 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
         autoCapitalize="none"
         icon={pictures.email}
         iconWidth={16}
+        value={shown(person.email)}
         onChangeText={(v) => change(v, 'email')}
         style={styles.field}
       />
@@ -201,6 +219,7 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
         autoCapitalize="none"
         icon={pictures.password}
         iconWidth={13}
+        value={shown(person.password)}
         onChangeText={(v) => change(v, 'password')}
         style={styles.field}
       />
@@ -211,6 +230,7 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
         autoCapitalize="none"
         icon={pictures.password}
         iconWidth={13}
+        value={shown(person.repeatPassword)}
         onChangeText={(v) => change(v, 'repeatPassword')}
         style={styles.field}
       />
@@ -261,11 +281,12 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
                 placeholder="Name der Firma *"
                 returnKeyType="done"
                 autoCapitalize="none"
+                value={shown(b2bUser.companyName)}
                 onChangeText={(v) => _onValueChange(v, 'companyName')}
                 style={styles.field}
               />
               {flags.companyNameAlert ? <AlertText text={MESSAGES.companyNameAlert} style={styles.message} /> : null}
-              <CompanyAddressInput placeholder="Firmenadresse *" onPlace={onPlace} />
+              <CompanyAddressInput placeholder="Firmenadresse *" value={addressText} onChangeText={onAddressText} onPlace={onPlace} />
               <View style={[styles.map, { width: mapWidth, height: mapWidth / MAP_RATIO }]} pointerEvents="none">
                 <PlaceMap
                   region={preview.region}
@@ -275,9 +296,9 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
               </View>
               {flags.locationNameALert ? <AlertText text={MESSAGES.locationNameALert} style={styles.message} /> : null}
               {flags.locationNumberALert ? <AlertText text={MESSAGES.locationNumberALert} style={styles.message} /> : null}
-              <InputComponent placeholder="UID Nr." returnKeyType="done" autoCapitalize="none" icon={pictures.hastag} iconWidth={16} onChangeText={(v) => _onValueChange(v, 'uidNumber')} style={styles.field} />
-              <InputComponent placeholder="Rechtsform z.B. GmbH" returnKeyType="done" autoCapitalize="none" icon={pictures.building} iconWidth={16} onChangeText={(v) => _onValueChange(v, 'complement')} style={styles.field} />
-              <InputComponent placeholder="Internet Addresse" returnKeyType="done" autoCapitalize="none" icon={pictures.www} iconWidth={16} onChangeText={(v) => _onValueChange(v, 'websiteUrl')} style={styles.field} />
+              <InputComponent placeholder="UID Nr." returnKeyType="done" autoCapitalize="none" icon={pictures.hastag} iconWidth={16} value={shown(b2bUser.uidNumber)} onChangeText={(v) => _onValueChange(v, 'uidNumber')} style={styles.field} />
+              <InputComponent placeholder="Rechtsform z.B. GmbH" returnKeyType="done" autoCapitalize="none" icon={pictures.building} iconWidth={16} value={shown(b2bUser.complement)} onChangeText={(v) => _onValueChange(v, 'complement')} style={styles.field} />
+              <InputComponent placeholder="Internet Addresse" returnKeyType="done" autoCapitalize="none" icon={pictures.www} iconWidth={16} value={shown(b2bUser.websiteUrl)} onChangeText={(v) => _onValueChange(v, 'websiteUrl')} style={styles.field} />
               <Text style={[AuthStyles.registerTypeHeadline, styles.section]}>Persönliche data</Text>
               {personFields}
               {submitGroup}

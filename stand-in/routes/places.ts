@@ -1,6 +1,7 @@
 // Places service: the autocomplete suggestions and place details of the maps provider, for the
 // Austrian towns of the seed, a few streets, and two places across the border that a request
-// limited to Austria must never offer.
+// limited to Austria must never offer. A street typed with a house number ("Herrengasse 12, Graz")
+// is offered as that address, whose details carry the number; a street alone has none.
 import type { StandInContext } from '../server';
 import { PLACES } from '../seed';
 
@@ -68,14 +69,51 @@ function buildPlaces(): StandInPlace[] {
 
 const ALL = buildPlaces();
 
-function description(p: StandInPlace, lang: 'de' | 'en'): { main: string; secondary: string } {
+// "12", "12a", "12/3": a house number as Austrian addresses write it (four digits are a postal code).
+const HOUSE_NUMBER = /^\d{1,3}[a-z]?(\/\d{1,3}[a-z]?)?$/;
+const NUMBERED = '-no-';
+
+/** A street place with a house number: the street's own id with the number appended. */
+type Address = { place: StandInPlace; houseNumber: string | null };
+
+function addressById(placeId: string | null): Address | null {
+  if (!placeId) return null;
+  const at = placeId.indexOf(NUMBERED);
+  const id = at < 0 ? placeId : placeId.slice(0, at);
+  const houseNumber = at < 0 ? null : placeId.slice(at + NUMBERED.length);
+  const place = ALL.find((p) => p.place_id === id);
+  if (!place || (houseNumber !== null && (place.kind !== 'route' || !HOUSE_NUMBER.test(houseNumber)))) return null;
+  return { place, houseNumber };
+}
+
+function description({ place: p, houseNumber }: Address, lang: 'de' | 'en'): { main: string; secondary: string } {
   const country = COUNTRY_NAMES[p.country][lang];
-  if (p.kind === 'route') return { main: p.street!, secondary: `${p.postalCode} ${p.city}, ${country}` };
+  if (p.kind === 'route') {
+    return { main: houseNumber ? `${p.street} ${houseNumber}` : p.street!, secondary: `${p.postalCode} ${p.city}, ${country}` };
+  }
   return { main: `${p.postalCode} ${p.city}`, secondary: country };
 }
 
-function addressComponents(p: StandInPlace, lang: 'de' | 'en') {
+/**
+ * The typed words, and the house number among them: a number that follows a word within one
+ * comma-separated part ("Herrengasse 12"), not one that leads it (the postal code of "8010 Graz").
+ */
+function readInput(input: string): { words: string[]; houseNumber: string | null } {
+  const words: string[] = [];
+  let houseNumber: string | null = null;
+  for (const part of input.split(',')) {
+    const tokens = part.split(/\s+/).filter(Boolean);
+    tokens.forEach((token, i) => {
+      if (houseNumber === null && i > 0 && HOUSE_NUMBER.test(token) && !/^\d/.test(tokens[i - 1])) houseNumber = token;
+      else words.push(token);
+    });
+  }
+  return { words, houseNumber };
+}
+
+function addressComponents({ place: p, houseNumber }: Address, lang: 'de' | 'en') {
   const parts: { long_name: string; short_name: string; types: string[] }[] = [];
+  if (houseNumber) parts.push({ long_name: houseNumber, short_name: houseNumber, types: ['street_number'] });
   if (p.street) parts.push({ long_name: p.street, short_name: p.street, types: ['route'] });
   parts.push(
     { long_name: p.city, short_name: p.city, types: ['locality', 'political'] },
@@ -105,21 +143,24 @@ export function register(ctx: StandInContext) {
       .filter((c) => c.startsWith('country:'))
       .map((c) => c.slice('country:'.length).toUpperCase());
     const lang = language(req.query);
-    const words = input.split(/[\s,]+/).filter(Boolean);
+    const { words, houseNumber } = readInput(input);
     const predictions = ALL.filter((p) => countries.length === 0 || countries.includes(p.country))
+      // Only streets have house numbers.
+      .filter((p) => houseNumber === null || p.kind === 'route')
       .filter((p) => {
-        const d = description(p, lang);
+        const d = description({ place: p, houseNumber: null }, lang);
         const text = fold(d.main + ' ' + d.secondary);
         return words.every((w) => text.includes(w));
       })
       .slice(0, 5)
-      .map((p) => {
-        const d = description(p, lang);
+      .map((place) => {
+        const address = { place, houseNumber };
+        const d = description(address, lang);
         return {
           description: d.main + ', ' + d.secondary,
-          place_id: p.place_id,
+          place_id: houseNumber ? place.place_id + NUMBERED + houseNumber : place.place_id,
           structured_formatting: { main_text: d.main, secondary_text: d.secondary },
-          types: p.kind === 'route' ? ['route', 'geocode'] : ['locality', 'political', 'geocode'],
+          types: houseNumber ? ['street_address', 'geocode'] : place.kind === 'route' ? ['route', 'geocode'] : ['locality', 'political', 'geocode'],
         };
       });
     return { body: { status: predictions.length ? 'OK' : 'ZERO_RESULTS', predictions } };
@@ -127,18 +168,19 @@ export function register(ctx: StandInContext) {
 
   ctx.router.get('places', '/details/json', (req) => {
     if (req.query.get('key') !== ctx.settings.googleMapsAPIKey) return denied();
-    const place = ALL.find((p) => p.place_id === req.query.get('place_id'));
-    if (!place) return { body: { status: 'NOT_FOUND' } };
+    const address = addressById(req.query.get('place_id'));
+    if (!address) return { body: { status: 'NOT_FOUND' } };
+    const { place } = address;
     const lang = language(req.query);
-    const d = description(place, lang);
+    const d = description(address, lang);
     return {
       body: {
         status: 'OK',
         result: {
-          place_id: place.place_id,
+          place_id: req.query.get('place_id'),
           formatted_address: d.main + ', ' + d.secondary,
           geometry: { location: { lat: place.lat, lng: place.lng } },
-          address_components: addressComponents(place, lang),
+          address_components: addressComponents(address, lang),
         },
       },
     };

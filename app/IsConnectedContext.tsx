@@ -19,8 +19,10 @@ export type IsConnectedContextValue = {
   _openChatConnection: () => void;
   _disconnectSocket: () => void;
   unreadMessageCount: number;
-  _deleteChatGroup: (groupId: string | number, userId: string | number) => void;
-  _sendMessage: (message: unknown) => void;
+  /** Settles on the chat service's acknowledgement: true once it removed the group for the user. */
+  _deleteChatGroup: (groupId: string | number, userId: string | number) => Promise<boolean>;
+  /** True once the chat service acknowledged the message; false when it was not sent or refused. */
+  _sendMessage: (message: OutgoingChatMessage) => Promise<boolean>;
   _fetchChatUnreadMessages: () => void;
 };
 
@@ -52,7 +54,7 @@ function useChat(userRef: React.RefObject<UserRecord | null>): ChatHooks {
       },
       _disconnectSocket: () => chat.disconnect(),
       _deleteChatGroup: (groupId: string | number, userId: string | number) => chat.deleteChatGroup(groupId, userId),
-      _sendMessage: (message: unknown) => chat.sendMessage(message as OutgoingChatMessage),
+      _sendMessage: (message: OutgoingChatMessage) => chat.sendMessage(message),
       _fetchChatUnreadMessages: () => {
         void chat.reloadCount(userRef.current);
       },

@@ -2,7 +2,11 @@ import { io as ioClient, type Socket } from 'socket.io-client';
 import { startStandIn, type StandIn } from '../stand-in/server';
 import { fetchChat } from '../core/request';
 import { REFUSED_URL } from '../core/testing';
-import { CHAT_RETRY_INTERVAL_MS, chatEnabledFor, createChatConnection, type ChatConnection } from './chatConnection';
+import { CHAT_ACK_TIMEOUT_MS, CHAT_RETRY_INTERVAL_MS, chatEnabledFor, createChatConnection, type ChatConnection } from './chatConnection';
+
+// Taken before any test fakes the timers: waiting for the network runs on the real clock.
+const realSetTimeout = setTimeout;
+const pause = (ms: number) => new Promise((r) => realSetTimeout(r, ms));
 
 // A stand-in of our own: the tests drop and refuse its connections.
 let standIn: StandIn;
@@ -37,7 +41,7 @@ async function until(check: () => boolean | Promise<boolean>, what: string, ms =
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (await check()) return;
-    await new Promise((r) => setTimeout(r, 10));
+    await pause(10);
   }
   throw new Error('timed out waiting for ' + what);
 }
@@ -145,7 +149,10 @@ describe('the chat connection', () => {
 
     for (const s of await serverSocketsOf(101)) s.disconnect(true);
     await until(() => chat.retrying(), 'the retry timer');
+    // A message waiting for the lost connection is told at once that it won't go out.
+    const waiting = chat.sendMessage({ hash: 'w'.repeat(32), userId: 101, groupId: 1, message: 'unterwegs', type: 1 });
     chat.disconnect();
+    await expect(waiting).resolves.toBe(false);
     expect(chat.getUnreadCount()).toBe(0);
     expect(chat.retrying()).toBe(false);
 
@@ -163,23 +170,68 @@ describe('the chat connection', () => {
     expect(await serverSocketsOf(101)).toHaveLength(1);
 
     chat.disconnect();
-    chat.sendMessage({ hash: 'y'.repeat(32), userId: 101, groupId: 1, message: 'nach dem Abmelden', type: 1 });
+    await expect(chat.sendMessage({ hash: 'y'.repeat(32), userId: 101, groupId: 1, message: 'nach dem Abmelden', type: 1 })).resolves.toBe(false);
+    await expect(chat.deleteChatGroup(1, 101)).resolves.toBe(false);
     await new Promise((r) => setTimeout(r, 100));
     const steinerCount = await fetchChat(countAddress(STEINER), null, 'GET');
     expect(steinerCount).toEqual({ count: 1 }); // only the seeded question
   });
 
-  test('leaving a group goes out with its acknowledgement and reloads the count', async () => {
+  test('leaving a group settles once the service removed it, then the count is reloaded', async () => {
     const chat = manager(token(101));
     await chat.open(MARIA);
     await until(() => chat.getUnreadCount() === 2, 'the count');
-    chat.deleteChatGroup(1, 101);
-    await until(async () => (await fetchChat(countAddress(101), null, 'GET'))?.count === 0, 'the group left');
-    await chat.reloadCount(MARIA);
-    expect(chat.getUnreadCount()).toBe(0);
-    // Nobody may leave a group in another member's name.
+    // Nobody may leave a group in another member's name: the refusal settles as false.
+    await expect(chat.deleteChatGroup(1, STEINER)).resolves.toBe(false);
     const steiner = await peer(STEINER);
     expect(await emitWithAck(steiner, 'delete-chat-group', { groupId: 1, userId: 101 })).toEqual({ success: false, errorCode: 'not_allowed' });
+
+    await expect(chat.deleteChatGroup(1, 101)).resolves.toBe(true);
+    // Settled means removed: a list asked for right now no longer holds the group.
+    expect(await fetchChat(standIn.url + '/chat-service/chat/groups?userId=101&perPage=100', null, 'GET')).toEqual([]);
+    await until(() => chat.getUnreadCount() === 0, 'the count reloaded after the answer');
+  });
+
+  test('a message reports whether the service took it', async () => {
+    const chat = manager(token(101));
+    await chat.open(MARIA);
+    await until(() => chat.currentSocket()?.connected === true, 'connect');
+    const message = { hash: 'm'.repeat(32), userId: 101, groupId: 1, message: '  Passt morgen um 10?', type: 1 as const };
+    await expect(chat.sendMessage(message)).resolves.toBe(true);
+    // Reported as sent means stored: the conversation asked for right now holds it, untrimmed.
+    const messages = await fetchChat(standIn.url + '/chat-service/chat/messages?groupId=1&perPage=1000', null, 'GET');
+    expect(messages[0]).toMatchObject({ user_id: 101, message: '  Passt morgen um 10?', hash: 'm'.repeat(32) });
+    await expect(chat.sendMessage({ ...message, groupId: 999 })).resolves.toBe(false);
+    await expect(chat.sendMessage({ ...message, message: '   ' })).resolves.toBe(false);
+  });
+
+  test('a message sent while the connection is down is reported unsent after the wait, and never goes out later', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date', 'performance'] });
+    const t = token(101);
+    const chat = manager(t, { clientOptions: { transports: ['websocket'] } });
+    await chat.open(MARIA);
+    await until(() => chat.currentSocket()?.connected === true, 'connect');
+    standIn.context.state().tokens.delete(t);
+    for (const s of await serverSocketsOf(101)) s.disconnect(true);
+    await until(() => chat.currentSocket()?.connected === false, 'the drop');
+
+    let result: boolean | undefined;
+    void chat.sendMessage({ hash: 'l'.repeat(32), userId: 101, groupId: 1, message: 'verloren', type: 1 }).then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(CHAT_ACK_TIMEOUT_MS - 1);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toBe(false);
+
+    // The service takes the token again; the client reconnects with its own timers.
+    standIn.context.state().tokens.set(t, 101);
+    await until(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+      return chat.currentSocket()?.connected === true;
+    }, 'the reconnect', 15000);
+    await expect(chat.sendMessage({ hash: 'k'.repeat(32), userId: 101, groupId: 1, message: 'wieder da', type: 1 })).resolves.toBe(true);
+    const texts = (await fetchChat(standIn.url + '/chat-service/chat/messages?groupId=1&perPage=1000', null, 'GET')).map((m: any) => m.message);
+    expect(texts).toContain('wieder da');
+    expect(texts).not.toContain('verloren');
   });
 
   test('a refused count request leaves the count; with nothing open, closing leaves it too', async () => {

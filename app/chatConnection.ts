@@ -10,6 +10,9 @@ import type { DeleteChatGroupEvent, OutgoingChatMessage, UserRecord } from '../c
 /** After a connection the app didn't close is lost, it is opened anew at this period until it is back. */
 export const CHAT_RETRY_INTERVAL_MS = 10000;
 
+/** How long a sent message or group deletion waits for the service's acknowledgement. */
+export const CHAT_ACK_TIMEOUT_MS = 10000;
+
 export type ChatUser = Pick<UserRecord, 'id'> & Partial<Pick<UserRecord, 'businessType' | 'options'>>;
 
 export type ChatConnectionDeps = {
@@ -37,6 +40,8 @@ type Opening = {
   retryTimer: ReturnType<typeof setInterval> | null;
   /** Set once the app itself closed this connection: nothing may reopen it. */
   closed: boolean;
+  /** Emits still waiting for their acknowledgement; closing settles them as not acknowledged. */
+  waiting: Set<(acknowledged: boolean) => void>;
 };
 
 export type ChatConnection = {
@@ -44,8 +49,16 @@ export type ChatConnection = {
   open: (user: ChatUser | null | undefined) => Promise<void>;
   /** Closes the connection for good (sign-out, chat switched off); the count becomes 0. */
   disconnect: () => void;
-  sendMessage: (message: OutgoingChatMessage) => void;
-  deleteChatGroup: (groupId: DeleteChatGroupEvent['groupId'], userId: DeleteChatGroupEvent['userId']) => void;
+  /**
+   * Sends one message; resolves true once the service acknowledged it, false when there is no
+   * connection (nothing is sent), the service refused it or no acknowledgement came in time.
+   */
+  sendMessage: (message: OutgoingChatMessage) => Promise<boolean>;
+  /**
+   * Leaves a group; resolves on the service's acknowledgement (true), or false as for a message.
+   * The unread count is reloaded once the service has answered (or the wait ended).
+   */
+  deleteChatGroup: (groupId: DeleteChatGroupEvent['groupId'], userId: DeleteChatGroupEvent['userId']) => Promise<boolean>;
   /** Reloads the unread count of the given user. */
   reloadCount: (user: ChatUser | null | undefined) => Promise<void>;
   getUnreadCount: () => number;
@@ -56,7 +69,10 @@ export type ChatConnection = {
   retrying: () => boolean;
 };
 
-const noAck = () => {};
+/** An acknowledgement that says the service did not take the event. */
+function isRefusal(answer: unknown): boolean {
+  return !!answer && typeof answer === 'object' && (answer as { success?: unknown }).success === false;
+}
 
 export function createChatConnection(deps: ChatConnectionDeps = {}): ChatConnection {
   const address = deps.address ?? chatClient;
@@ -97,7 +113,34 @@ export function createChatConnection(deps: ChatConnectionDeps = {}): ChatConnect
     stopRetry(opening);
     opening.socket.removeAllListeners();
     opening.socket.disconnect();
+    // Whatever waits in the client's buffer would go out on a later reconnect of this socket;
+    // there is none, but its senders must not wait for an answer that can't come.
+    opening.socket.sendBuffer = [];
+    for (const settle of [...opening.waiting]) settle(false);
   };
+
+  /**
+   * Emits one event and waits for its acknowledgement. While the connection is down the client
+   * buffers the event; if the wait ends first it is taken out of the buffer, so an event reported
+   * as not sent never goes out later.
+   */
+  const emitAcknowledged = (opening: Opening, event: string, data: object) =>
+    new Promise<boolean>((resolve) => {
+      const { socket } = opening;
+      const buffered = socket.sendBuffer.length;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let packet: (typeof socket.sendBuffer)[number] | undefined;
+      const settle = (acknowledged: boolean) => {
+        if (!opening.waiting.delete(settle)) return;
+        clearTimeout(timer);
+        if (!acknowledged && packet) socket.sendBuffer = socket.sendBuffer.filter((p) => p !== packet);
+        resolve(acknowledged);
+      };
+      opening.waiting.add(settle);
+      socket.emit(event, data, (answer: unknown) => settle(!isRefusal(answer)));
+      if (socket.sendBuffer.length > buffered) packet = socket.sendBuffer[socket.sendBuffer.length - 1];
+      timer = setTimeout(() => settle(false), CHAT_ACK_TIMEOUT_MS);
+    });
 
   const openWith = (token: string, userId: ChatUser['id']) => {
     const socket = io(address, {
@@ -106,7 +149,7 @@ export function createChatConnection(deps: ChatConnectionDeps = {}): ChatConnect
       query: { token },
       reconnection: true,
     });
-    const opening: Opening = { socket, token, userId, retryTimer: null, closed: false };
+    const opening: Opening = { socket, token, userId, retryTimer: null, closed: false, waiting: new Set() };
     slot = opening;
 
     socket.on('connect', () => {
@@ -155,16 +198,19 @@ export function createChatConnection(deps: ChatConnectionDeps = {}): ChatConnect
       setCount(0);
     },
 
-    sendMessage(message) {
-      if (!slot || slot.closed) return;
-      slot.socket.emit('message', message, noAck);
+    async sendMessage(message) {
+      if (!slot || slot.closed) return false;
+      return emitAcknowledged(slot, 'message', message);
     },
 
-    deleteChatGroup(groupId, userId) {
-      if (!slot || slot.closed) return;
+    async deleteChatGroup(groupId, userId) {
+      if (!slot || slot.closed) return false;
+      const opening = slot;
       const event: DeleteChatGroupEvent = { groupId, userId };
-      slot.socket.emit('delete-chat-group', event, noAck);
-      void reloadFor(slot.userId);
+      const acknowledged = await emitAcknowledged(opening, 'delete-chat-group', event);
+      // Asked only now, the service's count no longer holds the group's unread messages.
+      if (!opening.closed) void reloadFor(opening.userId);
+      return acknowledged;
     },
 
     async reloadCount(user) {

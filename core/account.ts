@@ -84,7 +84,10 @@ export function getMediaAccessToken(): Promise<MediaAccessKeyAnswer | undefined>
   return fetchEndpoint(endpoints.getMediaAccessToken, 1);
 }
 
-/** Uploads one picture file to the media service under a one-time key. */
+/**
+ * Uploads one picture file to the media service under a one-time key. A refusal (a used key, no
+ * file) arrives as a body without `id`: that is no media record and gives no value, like a failure.
+ */
 export async function uploadVehicleMedia(fileAddress: string, accessKey: string): Promise<MediaUploadAnswer | undefined> {
   try {
     const body = await pictureFormData(fileAddress);
@@ -93,12 +96,23 @@ export async function uploadVehicleMedia(fileAddress: string, accessKey: string)
       headers: { 'ACCESS-KEY': accessKey, ...uploadHeaders() },
       body,
     });
-    return (await response.json()) as MediaUploadAnswer;
+    const answer: unknown = await response.json();
+    if (!isMediaRecord(answer)) {
+      console.log('Picture upload refused:', response.status);
+      return undefined;
+    }
+    return answer;
   } catch (error) {
     // The key is not written: it is a credential, even if only for one picture.
     console.log('Picture upload failed:', error instanceof Error ? error.message : String(error));
     return undefined;
   }
+}
+
+function isMediaRecord(answer: unknown): answer is MediaUploadAnswer {
+  if (!answer || typeof answer !== 'object') return false;
+  const id = (answer as { id?: unknown }).id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
 
 /** Adds one picture (Base64 JPEG) to a vehicle listing: true on status 200, false otherwise. */

@@ -36,11 +36,35 @@ describe('device store', () => {
     expect(await getStorage('userToken')).toBeNull();
   });
 
-  test('a failing store gives no value on read and is ignored on write', async () => {
-    const spy = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+  // The store doubles are jest functions: a failure is one rejected call, nothing to restore.
+  const plain = AsyncStorage as unknown as Record<'getItem' | 'setItem' | 'removeItem', jest.Mock>;
+  const secure = jest.requireMock('expo-secure-store') as { deleteItemAsync: jest.Mock };
+
+  test('a failing store gives no value on read', async () => {
+    plain.getItem.mockRejectedValueOnce(new Error('disk'));
     expect(await getStorage('user')).toBeUndefined();
-    spy.mockRestore();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
-    await expect(storeStorage('user', { id: 1 })).resolves.toBeUndefined();
+  });
+
+  // Each write reports whether it happened; a failing one never rejects and keeps what was stored.
+  test.each([
+    ['storeStorage', () => storeStorage('user', { id: 2 }), () => plain.setItem, 'user'],
+    ['storeStorageText', () => storeStorageText('user', 'x'), () => plain.setItem, 'user'],
+    ['deleteStorage', () => deleteStorage('user'), () => plain.removeItem, 'user'],
+    ['deleteStorage of the token', () => deleteStorage('userToken'), () => secure.deleteItemAsync, 'userToken'],
+  ])('%s resolves true when written and false when the store fails', async (_name, write, target, key) => {
+    await storeStorage('user', { id: 1 });
+    await storeUserToken('tok');
+    const before = await getStorage(key);
+    target().mockRejectedValueOnce(new Error('disk'));
+    await expect(write()).resolves.toBe(false);
+    expect(await getStorage(key)).toBe(before);
+    await expect(write()).resolves.toBe(true);
+    expect(await getStorage(key)).not.toBe(before);
+  });
+
+  test('a value without JSON text is not written and reports so', async () => {
+    await storeStorage('vehicleDraft', 'keep');
+    await expect(storeStorage('vehicleDraft', undefined)).resolves.toBe(false);
+    expect(await getStorage('vehicleDraft')).toBe('"keep"');
   });
 });

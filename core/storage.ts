@@ -14,32 +14,40 @@ export async function getStorage(key: string): Promise<string | null | undefined
   }
 }
 
-/** Stores the JSON text of the value. Not for the user token (see storeUserToken). */
-export async function storeStorage(key: string, value: unknown): Promise<void> {
+/**
+ * Stores the JSON text of the value. Not for the user token (see storeUserToken).
+ * Resolves true once written; false when the store failed (what it held before stays) or the
+ * value has no JSON text. Callers that don't care may ignore the result: it never rejects.
+ */
+export async function storeStorage(key: string, value: unknown): Promise<boolean> {
   try {
     const text = JSON.stringify(value);
-    if (text === undefined) return;
+    if (text === undefined) return false;
     await AsyncStorage.setItem(key, text);
+    return true;
   } catch {
-    // a failing store keeps what it had
+    return false;
   }
 }
 
-/** Stores a plain text as it is (flag values such as "yes"). */
-export async function storeStorageText(key: string, value: string): Promise<void> {
+/** Stores a plain text as it is (flag values such as "yes"); resolves whether it was written. */
+export async function storeStorageText(key: string, value: string): Promise<boolean> {
   try {
     await AsyncStorage.setItem(key, value);
+    return true;
   } catch {
-    // a failing store keeps what it had
+    return false;
   }
 }
 
-export async function deleteStorage(key: string): Promise<void> {
+/** Removes the key; resolves true once removed (a missing key included), false when the store failed. */
+export async function deleteStorage(key: string): Promise<boolean> {
   try {
     if (key === USER_TOKEN_KEY) await secureStore.deleteItem(key);
     else await AsyncStorage.removeItem(key);
+    return true;
   } catch {
-    // removing is best effort; a missing key is no error
+    return false;
   }
 }
 

@@ -63,7 +63,7 @@ export function wantsChat(user: UserRecord): boolean {
 export type SignInCompletion = {
   updateUser: (user: UserRecord) => void;
   updateLoggedIn: (value: boolean) => void;
-  saveUser: (user: UserRecord) => Promise<void>;
+  saveUser: (user: UserRecord) => Promise<unknown>;
   saveToken: (token: string) => Promise<void>;
   openChat: () => void;
   goBack: () => void;

@@ -40,4 +40,10 @@ test('a sign-in in the app-wide context ends with one live chat connection and t
   // Nothing opens a second one later.
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(await connectionsOf(token!)).toHaveLength(1);
+
+  // The context's chat operations settle on the service's answer over this connection (a group
+  // that doesn't exist is refused; the shared seed stays as it is).
+  const chat = liveContext.current!;
+  await expect(chat._sendMessage({ hash: 'c'.repeat(32), userId: 101, groupId: 999, message: 'Hallo', type: 1 })).resolves.toBe(false);
+  await expect(chat._deleteChatGroup(999, 101)).resolves.toBe(false);
 });

@@ -1,3 +1,7 @@
+// Tests run on an Austrian phone's clock: local dates and weekdays are Vienna's on every machine.
+// (Set here, before the workers start, so that every worker inherits it.)
+process.env.TZ = 'Europe/Vienna';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -10,6 +10,7 @@ import { RootStack } from './RootStack';
 import { fontFiles } from '../theme/Fonts';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
+import { ActionSheetHost } from '../platform/actionSheet';
 
 // One-time settings of the shell, made before App is first drawn.
 LogBox.ignoreAllLogs(true);
@@ -28,11 +29,13 @@ export default function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <IsConnectedProvider>
-          <NavigationContainer ref={navigationRef} linking={linking}>
-            <RootStack />
-          </NavigationContainer>
-        </IsConnectedProvider>
+        <ActionSheetHost>
+          <IsConnectedProvider>
+            <NavigationContainer ref={navigationRef} linking={linking}>
+              <RootStack />
+            </NavigationContainer>
+          </IsConnectedProvider>
+        </ActionSheetHost>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

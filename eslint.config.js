@@ -13,4 +13,9 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  {
+    // A record's decoder and its type share the record's name (`UserRecord` is both).
+    files: ['core/records.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
 ]);

@@ -3,9 +3,10 @@
 // operations to the screens.
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import { endpoints, chatClient } from '../core/endpoints';
+import { encodePathSegment } from '../core/format';
 import { fetchChat } from '../core/request';
 import { getStorage, USER_TOKEN_KEY } from '../core/storage';
-import type { DeleteChatGroupEvent, OutgoingChatMessage, UserRecord } from '../core/records';
+import { decode, UnreadCountAnswer, type DeleteChatGroupEvent, type OutgoingChatMessage, type UserRecord } from '../core/records';
 
 /** After a connection the app didn't close is lost, it is opened anew at this period until it is back. */
 export const CHAT_RETRY_INTERVAL_MS = 10000;
@@ -78,7 +79,7 @@ export function createChatConnection(deps: ChatConnectionDeps = {}): ChatConnect
   const address = deps.address ?? chatClient;
   const readToken = deps.readToken ?? (() => getStorage(USER_TOKEN_KEY));
   const fetchCount =
-    deps.fetchCount ?? ((userId: ChatUser['id']) => fetchChat(endpoints.chatCountUnreadMessages + userId, null, 'GET'));
+    deps.fetchCount ?? ((userId: ChatUser['id']) => fetchChat(endpoints.chatCountUnreadMessages + encodePathSegment(userId), null, 'GET'));
   const log = deps.log ?? ((line: string) => console.log(line));
 
   let slot: Opening | null = null;
@@ -105,7 +106,9 @@ export function createChatConnection(deps: ChatConnectionDeps = {}): ChatConnect
     const asked = generation;
     const answer = await fetchCount(userId);
     if (asked !== generation) return;
-    if (answer && answer.count !== undefined && answer.count !== null) setCount(Number(answer.count));
+    // Only a count (a whole number of 0 or more) replaces the one shown.
+    const count = decode(UnreadCountAnswer, answer)?.count;
+    if (count !== undefined) setCount(count);
   };
 
   const close = (opening: Opening) => {

@@ -200,7 +200,7 @@ function VehicleComponentBase({ item, onPress, marked = false, hideBookmarking =
   );
 }
 
-function DataCell({ icon, text, shrink = false }: { icon: number; text: string; shrink?: boolean }) {
+function DataCell({ icon, text, shrink = false }: { icon: number; text: string | undefined; shrink?: boolean }) {
   return (
     <View style={styles.dataCell}>
       <Image source={icon} style={styles.dataIcon} contentFit="contain" />

@@ -67,7 +67,7 @@ function VehicleComponentListBase({ item, onPress }: VehicleComponentListProps) 
   );
 }
 
-function Cell({ icon, text, shrink = false }: { icon: number; text: string; shrink?: boolean }) {
+function Cell({ icon, text, shrink = false }: { icon: number; text: string | undefined; shrink?: boolean }) {
   return (
     <View style={styles.cell}>
       <Image source={icon} style={styles.cellIcon} contentFit="contain" />

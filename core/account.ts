@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { appEndpoints, endpoints } from './endpoints';
 import { encodePathSegment, encodeQueryValue } from './format';
 import { fetchEndpoint, flagAuthorization } from './request';
-import type { MediaAccessKeyAnswer, MediaUploadAnswer, UserRecord, VehicleMediaUpload } from './records';
+import { decode, UserRecord, type MediaAccessKeyAnswer, type MediaUploadAnswer, type VehicleMediaUpload } from './records';
 import { encodeAddress } from './address';
 import { directRequest } from './directRequest';
 import { getStorage, USER_TOKEN_KEY } from './storage';
@@ -22,14 +22,13 @@ export const LOCATION_TIMEOUT_MS = 15000;
 // ---------------------------------------------------------------------------------------------
 // The stored user
 
-/** The stored user record; false when none is stored; undefined when the store fails or holds no JSON. */
+/** The stored user record; false when none is stored; undefined when the store fails or holds no user. */
 export async function getLoggedInUser(): Promise<UserRecord | false | undefined> {
   const text = await getStorage('user');
   if (text === undefined) return undefined;
   if (text === null) return false;
   try {
-    const user = JSON.parse(text);
-    return user && typeof user === 'object' ? (user as UserRecord) : undefined;
+    return decode(UserRecord, JSON.parse(text));
   } catch {
     return undefined;
   }

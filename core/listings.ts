@@ -6,13 +6,15 @@ import { directRequest } from './directRequest';
 import { endpoints } from './endpoints';
 import { encodePathSegment, encodeQueryValue } from './format';
 import { fetchEndpoint, flagAuthorization, mailerAuthorization } from './request';
-import type {
-  ContactMailRequest,
-  CreditPurchase,
-  UserRecord,
-  VehicleInterestRecord,
-  VehicleListItem,
-  VehicleSearchAnswer,
+import {
+  decode,
+  MailAnswer,
+  type ContactMailRequest,
+  type CreditPurchase,
+  type UserRecord,
+  type VehicleInterestRecord,
+  type VehicleListItem,
+  type VehicleSearchAnswer,
 } from './records';
 import { storeStorage } from './storage';
 
@@ -130,29 +132,34 @@ export function updateSingleVehicleStatistics(vehicleId: Id): Promise<any> {
 // ---------------------------------------------------------------------------------------------
 // Mails (mailer service)
 
-function mail(address: string, body: unknown, withType = true): Promise<any> {
-  return directRequest(address, { method: 'POST', authorization: mailerAuthorization(), body, bodyWithoutType: !withType });
+/** Every mail request answers `success` (or a refusal); undefined when no readable answer came. */
+async function mail(address: string, body: unknown, withType = true): Promise<MailAnswer | undefined> {
+  return decode(
+    MailAnswer,
+    await directRequest(address, { method: 'POST', authorization: mailerAuthorization(), body, bodyWithoutType: !withType }),
+  );
 }
 
-export function sendConfirmationEmail(userId: Id, verificationToken: string): Promise<any> {
+/** A token left undefined is left out of the body. */
+export function sendConfirmationEmail(userId: Id, verificationToken: string | undefined) {
   return mail(endpoints.confirmationEmail, { userId, verificationToken });
 }
 
-export function recoverPassword(userId: Id, token: string): Promise<any> {
+export function recoverPassword(userId: Id, token: string | undefined) {
   return mail(endpoints.recoverPassword, { userId, token });
 }
 
 /** The buyer's message to the seller of a vehicle; callers remove null keys first. */
-export function sendEmailForVehicle(request: ContactMailRequest): Promise<any> {
+export function sendEmailForVehicle(request: ContactMailRequest) {
   return mail(endpoints.contactVehicleUser, request);
 }
 
-export function sendEmailForVehiclePart(request: ContactMailRequest): Promise<any> {
+export function sendEmailForVehiclePart(request: ContactMailRequest) {
   return mail(endpoints.contactVehiclePartUser, request);
 }
 
 /** Asks the chosen buyer for a review; the mailer takes this one without a JSON type. */
-export function mailBuyerReview(vehicleUserInterestedId: Id): Promise<any> {
+export function mailBuyerReview(vehicleUserInterestedId: Id) {
   return mail(endpoints.sendInterestedUserEmail, { vehicleUserInterestedId }, false);
 }
 

@@ -1,5 +1,25 @@
-// The records the app reads from the services. Only the fields the app reads are typed; services
-// may send more.
+// The records the app reads from the services, and their decoders (see core/decode.ts for the
+// rules and how to add one). Only the fields the app reads are checked; services may send more.
+import {
+  decode,
+  id,
+  listOf,
+  optionalCount,
+  optionalFlag,
+  optionalId,
+  optionalNumber,
+  optionalOneOf,
+  optionalRecord,
+  optionalText,
+  optionalTextList,
+  optionalTextOrNumber,
+  record,
+  rows,
+  text,
+  type Decoded,
+} from './decode';
+
+export { decode };
 
 export type BusinessType = 'b2b' | 'b2c';
 
@@ -21,29 +41,23 @@ export type PackageRecord = {
   maximumVehiclePartImages: number;
 };
 
-export type UserRecord = {
-  id: number | string;
-  businessType: BusinessType;
-  email: string;
-  sexType?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  image?: MediaRecord | null;
-  credit?: number;
-  package?: PackageRecord | null;
-  packageValidUntil?: string | null;
-  options?: { chatDisabled?: number | boolean | null } | null;
-  reviewScore?: number | null;
-  companyName?: string | null;
-  complement?: string | null;
-  uidNumber?: string | null;
-  websiteUrl?: string | null;
-  companyCover?: { url?: string | null; [key: string]: unknown } | null;
-  companyDescription?: string | null;
-  workingHours?: WorkingHours | null;
-  socialLinks?: SocialLinks | null;
-  [key: string]: unknown;
-};
+const UserOptions = record('UserOptions', { chatDisabled: optionalFlag() });
+
+/**
+ * A user of the services: the signed-in user, a seller. Only a record with an id is a user; its
+ * other fields may be missing.
+ */
+export const UserRecord = record('UserRecord', {
+  id: id(),
+  businessType: optionalOneOf(['b2b', 'b2c']),
+  email: optionalText(),
+  sexType: optionalText(),
+  firstName: optionalText(),
+  lastName: optionalText(),
+  companyName: optionalText(),
+  options: optionalRecord(UserOptions),
+});
+export type UserRecord = Decoded<typeof UserRecord>;
 
 /** A picture as the media service keeps it; thumbnails 0, 1 and 2 are small, medium and large. */
 export type MediaRecord = {
@@ -106,57 +120,80 @@ export type VehiclePartSearchAnswer = {
   count?: number;
 };
 
-export type BrandRecord = {
-  id: number | string;
-  name: string;
-  slug?: string;
-  logo?: string | null;
-  numberOfVehicles?: number | null;
-};
+export const BrandRecord = record('BrandRecord', {
+  id: id(),
+  name: text(),
+  slug: optionalText(),
+  logo: optionalText(),
+  numberOfVehicles: optionalCount(),
+});
+export type BrandRecord = Decoded<typeof BrandRecord>;
 
-export type VehicleListItem = {
-  id: string;
-  title: string;
-  slug: string;
-  price: number;
-  priceType: PriceType;
-  status: ListingStatus;
-  mileage: string;
-  state: string;
-  powerInKw: number;
-  powerInPs: number;
-  gearType: string;
-  fuel: string;
-  location: string;
-  firstRegistration: string;
-  images: string[];
-  imagesV2?: { '300': string; '600': string }[];
-  brand?: BrandRecord;
-  user?: { id: number | string; name: string; businessType: BusinessType };
-};
+const Seller = record('Seller', {
+  id: id(),
+  name: optionalText(),
+  businessType: optionalOneOf(['b2b', 'b2c']),
+});
 
-export type VehicleSearchAnswer = {
-  vehicles?: VehicleListItem[];
-  count?: number;
-  filters?: unknown;
-};
+const PictureSizes = record('PictureSizes', { '300': optionalText(), '600': optionalText() });
+
+/** A vehicle listing in the flat form of the search service; a row needs its id and title. */
+export const VehicleListItem = record('VehicleListItem', {
+  id: id(),
+  title: text(),
+  slug: optionalText(),
+  price: optionalNumber(),
+  priceType: optionalOneOf([0, 1, 2]),
+  status: optionalOneOf([0, 1, 2]),
+  mileage: optionalTextOrNumber(),
+  state: optionalText(),
+  powerInKw: optionalTextOrNumber(),
+  powerInPs: optionalTextOrNumber(),
+  gearType: optionalText(),
+  fuel: optionalText(),
+  location: optionalText(),
+  firstRegistration: optionalTextOrNumber(),
+  images: optionalTextList(),
+  imagesV2: rows(PictureSizes),
+  brand: optionalRecord(BrandRecord),
+  user: optionalRecord(Seller),
+});
+export type VehicleListItem = Decoded<typeof VehicleListItem>;
 
 /** A body type of the backend; `key` is what a search's `modelTypes` holds. */
-export type BodyType = { id: number | string; name: string; key: string };
+export const BodyType = record('BodyType', { id: id(), name: text(), key: text() });
+export type BodyType = Decoded<typeof BodyType>;
 
-export type ModelRecord = { id: number | string; name: string };
+export const ModelRecord = record('ModelRecord', { id: id(), name: text() });
+export type ModelRecord = Decoded<typeof ModelRecord>;
 
-export type AttributeDefinition = {
-  id: number | string;
-  key: string;
-  name: string;
-  type: string;
-  values: { value: string; label: string | null }[];
-};
+const AttributeValue = record('AttributeValue', { value: text(), label: optionalText() });
 
-export type AttributeGroup = { name: string; attributes: AttributeDefinition[] };
+export const AttributeDefinition = record('AttributeDefinition', {
+  id: optionalId(),
+  key: text(),
+  name: text(),
+  type: optionalText(),
+  values: rows(AttributeValue),
+});
+export type AttributeDefinition = Decoded<typeof AttributeDefinition>;
 
-export type SearchFacets = { attributeGroups?: AttributeGroup[] };
+export const AttributeGroup = record('AttributeGroup', { name: text(), attributes: rows(AttributeDefinition) });
+export type AttributeGroup = Decoded<typeof AttributeGroup>;
+
+export const SearchFacets = record('SearchFacets', { attributeGroups: rows(AttributeGroup) });
+export type SearchFacets = Decoded<typeof SearchFacets>;
+
+export const VehicleSearchAnswer = record('VehicleSearchAnswer', {
+  vehicles: rows(VehicleListItem),
+  count: optionalCount(),
+  filters: optionalRecord(SearchFacets),
+});
+export type VehicleSearchAnswer = Decoded<typeof VehicleSearchAnswer>;
+
+export const BodyTypeList = listOf(BodyType);
+export const BrandList = listOf(BrandRecord);
+export const ModelList = listOf(ModelRecord);
 
 export type RangeBounds = { from?: number | string; to?: number | string };
 
@@ -255,3 +292,33 @@ export type ChatGroup = {
   } | null;
   [key: string]: unknown;
 };
+
+// ---------------------------------------------------------------------------------------------
+// Answers of the account services
+
+/** A sign-in answer: only one with a user that has an id and a token that is text signs in. */
+export const SignInAnswer = record('SignInAnswer', { user: UserRecord, token: text() });
+export type SignInAnswer = Decoded<typeof SignInAnswer>;
+
+/** A backend refusal carries `errorCode`; the other fields say what was asked for. */
+const errorCode = optionalText;
+
+/** The user lookup of the password recovery: a refusal, or the user's id. */
+export const UserLookupAnswer = record('UserLookupAnswer', { errorCode: errorCode(), id: optionalId() });
+
+export const RecoveryTokenAnswer = record('RecoveryTokenAnswer', { token: optionalText() });
+
+/** The answer of a registration: the new user's id and mail token, or a refusal. */
+export const CreateAccountAnswer = record('CreateAccountAnswer', {
+  errorCode: errorCode(),
+  id: optionalId(),
+  emailVerificationToken: optionalText(),
+});
+export type CreateAccountAnswer = Decoded<typeof CreateAccountAnswer>;
+
+/** What the mailer says to a mail request. */
+export const MailAnswer = record('MailAnswer', { success: optionalFlag(), errorCode: errorCode() });
+export type MailAnswer = Decoded<typeof MailAnswer>;
+
+/** The chat service's unread count. */
+export const UnreadCountAnswer = record('UnreadCountAnswer', { count: optionalCount() });

@@ -6,10 +6,9 @@ import { AlertInfoBox } from '../../components/AlertInfoBox';
 import { InputComponent } from '../../components/InputComponent';
 import { KeyboardAvoidingWrapper } from '../../components/KeyboardAvoidingWrapper';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { endpoints } from '../../core/endpoints';
 import { recoverPassword } from '../../core/listings';
 import { errorText } from '../../core/options';
-import { fetchEndpoint } from '../../core/request';
+import { fetchRecoveryToken, lookupUser } from '../../core/signIn';
 import { showAlert } from '../../platform/alerts';
 import { AuthStyles } from '../../theme/AuthStyles';
 import { Colors } from '../../theme/Colors';
@@ -49,7 +48,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
       showAlert(EMAIL_FORMAT_ALERT.title, EMAIL_FORMAT_ALERT.message, [{ text: EMAIL_FORMAT_ALERT.button, style: 'cancel' }]);
       return;
     }
-    const lookup = readLookupAnswer(await fetchEndpoint(endpoints.user + lookupQuery(email), 1));
+    const lookup = readLookupAnswer(await lookupUser(lookupQuery(email)));
     if (!lookup.found) {
       if (lookup.errorCode === null || !mounted.current) return;
       setErrorAlertVisible(true);
@@ -60,8 +59,9 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
       });
       return;
     }
-    const tokenAnswer = await fetchEndpoint(endpoints.passwordRecoveryToken + lookup.id, 1);
+    const tokenAnswer = await fetchRecoveryToken(lookup.id);
     if (!tokenAnswer) return;
+    // A token that isn't text is left out of the mail, as a missing one is.
     const mail = await recoverPassword(lookup.id, tokenAnswer.token);
     if (mail?.success && mounted.current) navigateTo(navigation, 'ForgotPasswordConfirmation');
   };

@@ -9,8 +9,7 @@ import { KeyboardAvoidingWrapper } from '../../components/KeyboardAvoidingWrappe
 import { SocialsLoginButton } from '../../components/SocialsLoginButton';
 import { appEndpoints } from '../../core/endpoints';
 import type { UserRecord } from '../../core/records';
-import { fetchApi } from '../../core/request';
-import { signInWithPassword } from '../../core/signIn';
+import { signInWithAccount as accountSignIn, signInWithPassword } from '../../core/signIn';
 import { storeStorage, storeUserToken } from '../../core/storage';
 import { showAlert } from '../../platform/alerts';
 import {
@@ -28,7 +27,6 @@ import {
   appleSignInBody,
   completeSignIn,
   EMAIL_FORMAT_ALERT,
-  isSignInAnswer,
   LOGIN_FAILED_MS,
   LOGIN_FAILED_TEXT,
   passesEmailCheck,
@@ -95,7 +93,7 @@ export default function LoginScreen({ navigation }: Props) {
     busy.current = true;
     setLoading(true);
     const result = await signInWithPassword(address, typedPassword ?? null);
-    if (result.status === 'ok' && isSignInAnswer(result.answer)) {
+    if (result.status === 'ok') {
       await finishSignIn(result.answer);
       return;
     }
@@ -123,8 +121,8 @@ export default function LoginScreen({ navigation }: Props) {
   };
 
   const signInWithAccount = async (address: string, body: unknown) => {
-    const answer = await fetchApi(address, body, 'POST', false);
-    if (isSignInAnswer(answer)) await finishSignIn(answer);
+    const answer = await accountSignIn(address, body);
+    if (answer) await finishSignIn(answer);
   };
 
   const _loginApple = async () => {

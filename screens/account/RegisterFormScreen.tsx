@@ -13,7 +13,7 @@ import { endpoints } from '../../core/endpoints';
 import { isValidEmail } from '../../core/format';
 import { sendConfirmationEmail } from '../../core/listings';
 import { errorText } from '../../core/options';
-import { fetchEndpointPost } from '../../core/request';
+import { createAccount } from '../../core/signIn';
 import { PlaceMap } from '../../platform/maps';
 import { AuthStyles } from '../../theme/AuthStyles';
 import { SharedStyles } from '../../theme/SharedStyles';
@@ -137,7 +137,7 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
     submitting.current = true;
     setLoading(true);
     try {
-      const outcome = readCreateAnswer(await fetchEndpointPost(address, 1, record), errorText);
+      const outcome = readCreateAnswer(await createAccount(address, record), errorText);
       if (!outcome.created) {
         if (mounted.current) {
           setCreateError(outcome.message);

@@ -1,7 +1,6 @@
 import {
   appleSignInBody,
   completeSignIn,
-  isSignInAnswer,
   passesEmailCheck,
   wantsChat,
   type SignInCompletion,
@@ -39,16 +38,6 @@ test.each([
   [business(true), false],
 ])('chat wanted for %#', (user, wanted) => {
   expect(wantsChat(user)).toBe(wanted);
-});
-
-test.each([
-  [{ user: privateUser, token: 'x' }, true],
-  [{ user: privateUser }, false],
-  [{ token: 'x' }, false],
-  [false, false],
-  [undefined, false],
-])('sign-in answer %#', (answer, ok) => {
-  expect(isSignInAnswer(answer)).toBe(ok);
 });
 
 describe('completing a sign-in', () => {

@@ -1,6 +1,8 @@
 // The parts of signing in that do not depend on the screen: the client's e-mail check, the request
 // bodies, and the order in which a sign-in is completed.
-import type { UserRecord } from '../../core/records';
+import type { SignInAnswer, UserRecord } from '../../core/records';
+
+export type { SignInAnswer };
 
 export const LOGIN_FAILED_TEXT = 'E-Mail oder Passwort sind nicht korrekt.';
 /** How long the red box of a refused password sign-in stays. */
@@ -45,13 +47,6 @@ export function appleSignInBody(credential: AppleCredentialLike): AppleSignInBod
     body.lastName = name.familyName ?? null;
   }
   return body;
-}
-
-export type SignInAnswer = { user: UserRecord; token: string };
-
-export function isSignInAnswer(answer: unknown): answer is SignInAnswer {
-  const a = answer as SignInAnswer | null | undefined;
-  return !!a && typeof a === 'object' && !!a.user && typeof a.user === 'object' && typeof a.token === 'string';
 }
 
 /** Business users may switch chat off; private users always have it. */

@@ -21,10 +21,9 @@ import { StatusBar } from 'expo-status-bar';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { IsConnectedContext } from '../../app/IsConnectedContext';
 import { navigateTo, type NavigationLike } from '../../app/navigation';
-import { endpoints } from '../../core/endpoints';
 import { decodeObjectToUrl } from '../../core/format';
 import type { VehicleListItem } from '../../core/records';
-import { fetchEndpoint } from '../../core/request';
+import { searchVehicles } from '../../core/search';
 import { getStorage, storeStorageText } from '../../core/storage';
 import { EndOfListAllVehiclesComponent } from '../../components/EndOfListAllVehiclesComponent';
 import { FullScreenModal } from '../../components/FullScreenModal';
@@ -70,8 +69,7 @@ export function pageQuery(page: number): string {
 }
 
 async function fetchPage(page: number): Promise<VehicleListItem[] | null> {
-  const answer = await fetchEndpoint(endpoints.vehicles + '?' + pageQuery(page), 2);
-  return answer && Array.isArray(answer.vehicles) ? answer.vehicles : null;
+  return (await searchVehicles(pageQuery(page)))?.vehicles ?? null;
 }
 
 type Props = { navigation: NavigationLike & { addListener: (event: 'focus' | 'blur', cb: () => void) => () => void; navigate: (name: string, params?: object) => void } };

@@ -120,13 +120,17 @@ describe('count and option data', () => {
     await waitFor(() => expect(screen.getByLabelText('Modell wählen')).toHaveTextContent('Modelle'));
   });
 
-  test('a failed count leaves the shown count; a refusal leaves it without a number', async () => {
-    await render(<SearchComponent navigation={{ navigate: jest.fn() }} />);
+  test('a failed count or a refusal leaves the button without a number and hands over no count', async () => {
+    const navigate = jest.fn();
+    await render(<SearchComponent navigation={{ navigate }} />);
     await waitFor(() => expect(buttonText()).toBe(`${active.length} Fahrzeuge anzeigen`));
     jest.spyOn(global, 'fetch').mockRejectedValueOnce(new Error('offline'));
     await fireEvent.press(screen.getByText('Cabrio'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(buttonText()).toBe(`${active.length} Fahrzeuge anzeigen`);
+    await waitFor(() => expect(buttonText()).toBe('Fahrzeuge anzeigen'));
+    await fireEvent.press(button());
+    expect(navigate.mock.calls[0][1]).toEqual(expect.objectContaining({ vehicleCount: null, vehicles: undefined }));
+    await fireEvent.press(screen.getByText('Cabrio'));
+    await waitFor(() => expect(buttonText()).toBe(`${active.length} Fahrzeuge anzeigen`));
     jest.spyOn(global, 'fetch').mockResolvedValueOnce(new Response('{"errorCode":"search_unavailable"}', { status: 503 }));
     await fireEvent.press(screen.getByText('Limousine'));
     await waitFor(() => expect(buttonText()).toBe('Fahrzeuge anzeigen'));

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 import { Image } from 'expo-image';
-import { brandLogoBase, endpoints } from '../../core/endpoints';
+import { brandLogoBase } from '../../core/endpoints';
 import { decodeObjectToUrl } from '../../core/format';
 import { getKarroserieImage } from '../../core/options';
 import type {
@@ -26,7 +26,7 @@ import type {
   VehicleListItem,
   VehicleSearch,
 } from '../../core/records';
-import { fetchEndpoint } from '../../core/request';
+import { fetchBodyTypes, fetchFavouriteBrands, fetchVehicleBrands, fetchVehicleModels, searchVehicles } from '../../core/search';
 import { InputButton } from '../../components/InputButton';
 import { ModalPageSheet } from '../../components/ModalPageSheet';
 import { PickerSelector, rangeFieldStyle, type RangeBound } from '../../components/PickerSelector';
@@ -87,7 +87,8 @@ export type SearchComponentProps = {
 
 type AddressComponent = { long_name: string; short_name: string; types: string[] };
 
-const asList = <T,>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
+// A list whose answer is not a list shows no entries.
+const orNone = <T,>(list: T[] | undefined): T[] => list ?? [];
 
 /** A bound as its field shows it; a lower bound of 0 reads as no bound, an upper bound of 0 as 0. */
 function boundText(value: unknown, none: string, zeroIsNone = false): string {
@@ -128,10 +129,12 @@ export default function SearchComponent(props: SearchComponentProps) {
 
   const _searchVehicles = useCallback(async (search: VehicleSearch) => {
     const ticket = ++latestCount.current;
-    const answer = await fetchEndpoint(endpoints.vehicles + '?' + decodeObjectToUrl(countSearch(search)), 2);
-    if (!mounted.current || ticket !== latestCount.current || answer === undefined || answer === null) return;
-    setVehicleCount(answer.count);
-    setVehicles(answer.vehicles);
+    const answer = await searchVehicles(decodeObjectToUrl(countSearch(search)));
+    if (!mounted.current || ticket !== latestCount.current) return;
+    // A count that did not arrive is no count: the button must not show the last search's number
+    // for this one, nor hand it over.
+    setVehicleCount(answer?.count ?? null);
+    setVehicles(answer?.vehicles);
   }, []);
 
   const commit = useCallback(
@@ -155,25 +158,25 @@ export default function SearchComponent(props: SearchComponentProps) {
 
   const _fetchVehicleModels = useCallback(async (brandId: number | string) => {
     const ticket = ++latestModels.current;
-    const answer = await fetchEndpoint(endpoints.vehicleModels + '?brandId=' + encodeURIComponent(String(brandId)) + '&perPage=1000', 2);
+    const models = await fetchVehicleModels(brandId);
     if (!mounted.current || ticket !== latestModels.current) return;
-    setVehicleModels(asList<ModelRecord>(answer));
+    setVehicleModels(orNone(models));
   }, []);
 
   const _fetchInputData = useCallback(() => {
     (async () => {
-      const types = await fetchEndpoint(endpoints.vehicleKarosserietyp, 1);
+      const types = await fetchBodyTypes();
       if (!mounted.current) return;
-      setVehicleKarosserietyp(asList<BodyType>(types));
-      const facets = await fetchEndpoint(endpoints.vehicles + '?' + decodeObjectToUrl(facetsSearch()), 2);
+      setVehicleKarosserietyp(orNone(types));
+      const facets = await searchVehicles(decodeObjectToUrl(facetsSearch()));
       if (!mounted.current) return;
-      if (facets && facets.filters && typeof facets.filters === 'object') setVehicleFilters(facets.filters);
+      if (facets?.filters) setVehicleFilters(facets.filters);
     })();
-    fetchEndpoint(endpoints.vehicleBrands + '?perPage=2000', 2).then((answer) => {
-      if (mounted.current) setVehicleBrands(asList<BrandRecord>(answer));
+    fetchVehicleBrands().then((brands) => {
+      if (mounted.current) setVehicleBrands(orNone(brands));
     });
-    fetchEndpoint(endpoints.vehicleBrandsFavorites, 2).then((answer) => {
-      if (mounted.current) setVehicleBrandsFavorites(asList<BrandRecord>(answer));
+    fetchFavouriteBrands().then((brands) => {
+      if (mounted.current) setVehicleBrandsFavorites(orNone(brands));
     });
     _searchVehicles(searchRef.current);
     const brandId = searchRef.current.filters?.brandId;

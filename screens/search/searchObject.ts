@@ -51,9 +51,9 @@ const FAVOURITES: [number, string, string][] = [
   [17, 'Volkswagen', 'volkswagen'],
 ];
 
-/** The favourite brands shown until the search service's list arrives (its ids, its logos). */
+/** The favourite brands shown until the search service's list arrives (its ids, its logos; no count). */
 export function builtInFavouriteBrands(logoBase: string): BrandRecord[] {
-  return FAVOURITES.map(([id, name, slug]) => ({ id, name, logo: `${logoBase}${slug}.svg`, numberOfVehicles: null }));
+  return FAVOURITES.map(([id, name, slug]) => ({ id, name, logo: `${logoBase}${slug}.svg` }));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,3 +1,4 @@
+import { ActivityIndicator } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Colors } from '../theme/Colors';
 import { PrimaryButton } from './PrimaryButton';
@@ -35,6 +36,21 @@ describe('PrimaryButton', () => {
     await render(<PrimaryButton name="OK" border={border} />);
     const button = screen.getByRole('button');
     expect(button).toHaveStyle({ height: 48, borderWidth: width });
+  });
+
+  test('the icon slot holds a picture 15 wide or an element such as a spinner, 20 from the left', async () => {
+    await render(<PrimaryButton name="SPEICHERN" icon={icon} />);
+    expect(screen.getByTestId('primary-button-icon')).toHaveStyle({ position: 'absolute', left: 20 });
+    const picture = screen.getByTestId('primary-button-icon').children[0] as any;
+    expect(picture.props.source).toBe(icon);
+    expect(picture).toHaveStyle({ width: 15 });
+
+    await render(<PrimaryButton name="SPEICHERN" icon={<ActivityIndicator size="small" accessibilityLabel="Wird gespeichert" />} />);
+    expect(screen.getByLabelText('Wird gespeichert')).toBeOnTheScreen();
+    expect(screen.getByText('SPEICHERN')).toBeOnTheScreen();
+
+    await render(<PrimaryButton name="SPEICHERN" icon={null} />);
+    expect(screen.queryByTestId('primary-button-icon')).toBeNull();
   });
 
   test("the caller's style wins over the button's own", async () => {

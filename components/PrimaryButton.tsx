@@ -1,4 +1,5 @@
-import { ColorValue, StyleProp, StyleSheet, Text, TouchableOpacity, ViewStyle } from 'react-native';
+import { isValidElement, type ReactElement } from 'react';
+import { ColorValue, Image, ImageSourcePropType, StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 
@@ -16,11 +17,16 @@ export interface PrimaryButtonProps {
   background?: ColorValue;
   borderRadius?: number;
   border?: ColorValue;
+  /**
+   * Drawn at the left end, 20 from the edge, vertically centred; the label stays centred. A picture
+   * is drawn 15 wide; an element (a spinner while the button's request runs) as it is.
+   */
+  icon?: ImageSourcePropType | ReactElement | null;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The wide action button of the app's forms and dialogs. */
-export function PrimaryButton({ name, onPress, background, borderRadius, border, style }: PrimaryButtonProps) {
+export function PrimaryButton({ name, onPress, background, borderRadius, border, icon, style }: PrimaryButtonProps) {
   const hasBorder = border !== undefined && border !== null;
   return (
     <TouchableOpacity
@@ -38,6 +44,11 @@ export function PrimaryButton({ name, onPress, background, borderRadius, border,
         style,
       ]}
     >
+      {icon !== undefined && icon !== null ? (
+        <View pointerEvents="none" testID="primary-button-icon" style={styles.iconSlot}>
+          {isValidElement(icon) ? icon : <Image source={icon as ImageSourcePropType} resizeMode="contain" style={styles.icon} />}
+        </View>
+      ) : null}
       <Text style={[styles.label, { color: primaryButtonLabelColor(background) }]}>{name}</Text>
     </TouchableOpacity>
   );
@@ -46,6 +57,8 @@ export function PrimaryButton({ name, onPress, background, borderRadius, border,
 const styles = StyleSheet.create({
   box: { height: 48, width: '100%', alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: Fonts.bold, fontSize: 11 },
+  iconSlot: { position: 'absolute', left: 20, top: 0, bottom: 0, justifyContent: 'center' },
+  icon: { width: 15, height: 15 },
 });
 
 export default PrimaryButton;

@@ -1,11 +1,15 @@
 // The system alert dialog and the app's own page in the phone's settings.
 import { Alert, Linking } from 'react-native';
+import type { AlertButton, AlertOptions } from './alerts.types';
 
-export type AlertButton = { text: string; style?: 'cancel' | 'default' | 'destructive'; onPress?: () => void };
+export type { AlertButton, AlertOptions } from './alerts.types';
 
-/** A system alert; it can also be dismissed without a button (outside tap, Android back). */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons, { cancelable: true });
+/**
+ * A system alert. Unless `cancelable` is false it can also be dismissed without a button
+ * (outside tap, Android back); iOS alerts only ever close by a button.
+ */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options: AlertOptions = {}): void {
+  Alert.alert(title, message, buttons, { cancelable: options.cancelable ?? true });
 }
 
 /** Whether this platform has a settings page of the app that can be opened. */

@@ -1,11 +1,15 @@
 // In the browser the system dialogs are the window's own alert and confirm.
-export type AlertButton = { text: string; style?: 'cancel' | 'default' | 'destructive'; onPress?: () => void };
+import type { AlertButton, AlertOptions } from './alerts.types';
+
+export type { AlertButton, AlertOptions } from './alerts.types';
 
 /**
  * With one button that is not "cancel", the dialog is a confirm whose OK runs that button;
- * otherwise a plain alert, after which the cancel button (if any) runs.
+ * otherwise a plain alert, after which the cancel button (if any) runs. The window's dialogs
+ * never close by a click beside them, so every alert here is one that only its buttons close
+ * and `cancelable` changes nothing.
  */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], _options?: AlertOptions): void {
   if (typeof window === 'undefined') return;
   const text = message ? `${title}\n\n${message}` : title;
   const actions = (buttons ?? []).filter((b) => b.style !== 'cancel');

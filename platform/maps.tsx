@@ -6,13 +6,13 @@ import type { PlaceMapProps } from './maps.types';
 
 export type { PlaceMapProps, MapRegion } from './maps.types';
 
-export function PlaceMap({ region, circle, marker, markerImage, style }: PlaceMapProps) {
+export function PlaceMap({ region, circle, marker, markerImage, scrollEnabled = false, zoomEnabled = false, style }: PlaceMapProps) {
   return (
     <MapView
       style={[StyleSheet.absoluteFill, style]}
       region={region}
-      scrollEnabled={false}
-      zoomEnabled={false}
+      scrollEnabled={scrollEnabled}
+      zoomEnabled={zoomEnabled}
       rotateEnabled={false}
       pitchEnabled={false}
       toolbarEnabled={false}

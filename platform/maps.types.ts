@@ -11,5 +11,9 @@ export type PlaceMapProps = {
   marker?: Coordinate | null;
   /** Address of a picture drawn as the marker in place of the standard pin. */
   markerImage?: string | null;
+  /** The user may move the map away from `region` (off unless given); a new `region` wins again. */
+  scrollEnabled?: boolean;
+  /** The user may zoom the map (off unless given). */
+  zoomEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
 };

@@ -18,6 +18,8 @@ export type Settings = {
   chatUserName: string;
   chatPassword: string;
   googleMapsAPIKey: string;
+  googleMapsPlayStoreUrl: string;
+  googleMapsAppStoreUrl: string;
 };
 
 type Env = Record<string, string | undefined>;

@@ -38,6 +38,14 @@ const settingsEnvNames = Object.freeze({
   chatUserName: 'KESTROVA_CHAT_USERNAME',
   chatPassword: 'KESTROVA_CHAT_PASSWORD',
   googleMapsAPIKey: 'KESTROVA_GOOGLE_MAPS_API_KEY',
+  googleMapsPlayStoreUrl: 'KESTROVA_GOOGLE_MAPS_PLAY_STORE_URL',
+  googleMapsAppStoreUrl: 'KESTROVA_GOOGLE_MAPS_APP_STORE_URL',
+});
+
+// The Google Maps app's store pages, opened when a phone has no app for a maps address.
+const storePages = Object.freeze({
+  googleMapsPlayStoreUrl: 'https://play.google.com/store/apps/details?id=com.google.android.apps.maps&hl=de',
+  googleMapsAppStoreUrl: 'https://apps.apple.com/at/app/google-maps/id585027354',
 });
 
 function servicesBase(env = process.env) {
@@ -70,6 +78,7 @@ function buildSettings(env = process.env) {
     chatUserName: development.chatUserName,
     chatPassword: development.chatPassword,
     googleMapsAPIKey: development.googleMapsAPIKey,
+    ...storePages,
   };
   for (const key of Object.keys(settingsEnvNames)) {
     const value = env[settingsEnvNames[key]];

@@ -143,6 +143,65 @@ test('a new private user registers and reaches the success screen', async () => 
   await context.close();
 });
 
+test('a business registers with a numbered address; a street alone is reported and sends nothing', async () => {
+  const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
+  await invitation(page);
+  await page.getByText('REGISTRIEREN', { exact: true }).click();
+  await page.getByText('Gesellschaft', { exact: true }).click();
+  await page.getByPlaceholder('Name der Firma *').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
+  const email = `e2e.firma.${Date.now()}@example.at`;
+  const fields: [string, string][] = [
+    ['Name der Firma *', 'Hofer Automobile'],
+    ['Rechtsform z.B. GmbH', 'GmbH'],
+    ['Vorname *', 'Lena'],
+    ['Nachname *', 'Hofer'],
+    ['E-Mail Adresse *', email],
+    ['Passwort *', 'Sicher2026!'],
+    ['Wiederhole das Passwort *', 'Sicher2026!'],
+  ];
+  for (const [placeholder, value] of fields) await page.getByPlaceholder(placeholder, { exact: true }).fill(value);
+  const address = page.getByPlaceholder('Firmenadresse *');
+  const create = page.getByText('ERSTELLE EIN PROFIL');
+  const sentCreates = async () =>
+    (await standInRequests(suite.env.standInUrl)).filter((r) => r.path === '/api/b2b-user/create' && r.body?.email === email);
+
+  await address.fill('Herrengasse');
+  await page.getByText('Herrengasse, 8010 Graz, Austria').click();
+  await create.click();
+  await page.getByText('Die Hausnummer in der Firmenadresse fehlt.').waitFor({ timeout: 5000 });
+  assert.equal(await page.getByText('Der Straßenname in der Firmenadresse fehlt.').count(), 0);
+  assert.deepEqual(await sentCreates(), []);
+  await screenshot(page, 'register-business-no-number');
+
+  // The private form and back: every company field still shows what was typed.
+  await page.getByText('Registrieren als Privatperson?').click();
+  await page.getByText('Registrieren als Gesellschaft?').click();
+  await page.getByText('Registrieren als Privatperson?').waitFor({ timeout: 5000 });
+  for (const [placeholder, value] of fields) {
+    assert.equal(await page.getByPlaceholder(placeholder, { exact: true }).inputValue(), value, placeholder);
+  }
+  assert.equal(await address.inputValue(), 'Herrengasse, 8010 Graz, Austria');
+
+  await address.fill('Herrengasse 12, Graz');
+  await page.getByText('Herrengasse 12, 8010 Graz, Austria').click();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'register-business-address');
+  await create.click();
+  await page.getByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(600);
+  await screenshot(page, 'register-business-success');
+  const [sent] = await sentCreates();
+  assert.deepEqual(
+    { companyName: sent.body.companyName, street: sent.body.location.street, streetNumber: sent.body.location.streetNumber },
+    { companyName: 'Hofer Automobile', street: 'Herrengasse', streetNumber: '12' },
+  );
+  const mails = await (await fetch(suite.env.standInUrl + '/__standin/account-mails')).json();
+  assert.ok(mails.some((m: any) => m.kind === 'confirmation' && m.to === email));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a recovery mail is requested for the typed address', async () => {
   const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
   await openSignIn(page);

@@ -4,6 +4,7 @@ import HomeScreenNew from '../screens/search/HomeScreenNew';
 import FilterScreen from '../screens/search/FilterScreen';
 import SearchResultsScreen from '../screens/search/SearchResultsScreen';
 import { darkHeader, invisibleHeader, stackScreenOptions } from './headerOptions';
+import { screenLayout } from './ScreenErrorBoundary';
 import { detailRoute } from './detailRoutes';
 import type { ErkundenParamList } from './routeParams';
 
@@ -11,7 +12,7 @@ const Stack = createStackNavigator<ErkundenParamList>();
 
 export function ErkundenStack() {
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName="Home" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Home" component={HomeScreenNew} options={invisibleHeader()} />
       <Stack.Screen
         name="Filter"

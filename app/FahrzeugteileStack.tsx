@@ -4,6 +4,7 @@ import CarPartsHome from '../screens/parts/CarPartsHome';
 import CarPartsSubCategories from '../screens/parts/CarPartsSubCategories';
 import CarPartsResultsScreen from '../screens/parts/CarPartsResultsScreen';
 import { invisibleHeader, overlayHeader, slideFromRight, stackScreenOptions } from './headerOptions';
+import { screenLayout } from './ScreenErrorBoundary';
 import { detailRoute } from './detailRoutes';
 import type { FahrzeugteileParamList } from './routeParams';
 
@@ -11,7 +12,7 @@ const Stack = createStackNavigator<FahrzeugteileParamList>();
 
 export function FahrzeugteileStack() {
   return (
-    <Stack.Navigator initialRouteName="CarParts" screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName="CarParts" screenOptions={stackScreenOptions}>
       <Stack.Screen name="CarParts" component={CarPartsHome} options={invisibleHeader()} />
       <Stack.Screen
         name="CarPartsSubCategories"

@@ -7,12 +7,13 @@ import RegisterScreen from '../screens/account/RegisterScreen';
 import RegisterFormScreen from '../screens/account/RegisterFormScreen';
 import RegistrationSuccess from '../screens/account/RegistrationSuccess';
 import { invisibleHeader, overlayHeader, stackScreenOptions } from './headerOptions';
+import { screenLayout } from './ScreenErrorBoundary';
 
 const Stack = createStackNavigator();
 
 export function LoginStack() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ ...stackScreenOptions, presentation: 'modal' }}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName="Login" screenOptions={{ ...stackScreenOptions, presentation: 'modal' }}>
       <Stack.Screen name="Login" component={LoginScreen} options={overlayHeader({ title: 'Einloggen', back: null })} />
       <Stack.Screen
         name="ForgotPassword"

@@ -16,6 +16,7 @@ import FAQGroupsScreen from '../screens/profile/FAQGroupsScreen';
 import WebviewScreen from '../screens/profile/WebviewScreen';
 import VehicleEditStep1 from '../screens/sell/VehicleEditStep1';
 import { conversationHeader, darkHeader, invisibleHeader, overlayHeader, wizardHeader, stackScreenOptions } from './headerOptions';
+import { screenLayout } from './ScreenErrorBoundary';
 import { detailRoute } from './detailRoutes';
 import type { ProfilParamList } from './routeParams';
 
@@ -23,7 +24,7 @@ const Stack = createStackNavigator<ProfilParamList>();
 
 export function ProfilStack() {
   return (
-    <Stack.Navigator initialRouteName="Profile" screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName="Profile" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Profile" component={ProfileHome} options={invisibleHeader()} />
       {detailRoute(Stack, 'ViewProfile')}
       <Stack.Screen name="EditB2BProfile" component={EditB2BProfileScreen} options={darkHeader({ title: 'Bearbeiten', back: 'Profil', swipe: true })} />

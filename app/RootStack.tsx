@@ -6,6 +6,7 @@ import Onboarding from '../screens/account/Onboarding';
 import { LoginStack } from './LoginStack';
 import { HomeTabs } from './HomeTabs';
 import { stackScreenOptions } from './headerOptions';
+import { screenLayout } from './ScreenErrorBoundary';
 
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -18,7 +19,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ ...stackScreenOptions, headerShown: false }}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName="SplashScreen" screenOptions={{ ...stackScreenOptions, headerShown: false }}>
       <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ animation: 'none' }} />
       <Stack.Screen name="Onboarding" component={Onboarding} options={{ animation: 'none' }} />
       <Stack.Screen

@@ -7,6 +7,7 @@ import SearchCompaniesResultsScreen from '../screens/services/SearchCompaniesRes
 import NewsletterHome from '../screens/services/NewsletterHome';
 import NewsletterSuccess from '../screens/services/NewsletterSuccess';
 import { darkHeader, invisibleHeader, overlayHeader, stackScreenOptions } from './headerOptions';
+import { screenLayout } from './ScreenErrorBoundary';
 import { detailRoute } from './detailRoutes';
 import type { ServicesParamList } from './routeParams';
 
@@ -14,7 +15,7 @@ const Stack = createStackNavigator<ServicesParamList>();
 
 export function ServicesStack() {
   return (
-    <Stack.Navigator initialRouteName="Services" screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName="Services" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Services" component={ServicesHome} options={invisibleHeader()} />
       <Stack.Screen name="CompaniesList" component={CompaniesListScreen} options={overlayHeader({ title: 'Firmenliste', back: 'Services' })} />
       <Stack.Screen

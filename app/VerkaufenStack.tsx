@@ -13,6 +13,7 @@ import VehiclePartStep3 from '../screens/sell/VehiclePartStep3';
 import VehiclePartStep4 from '../screens/sell/VehiclePartStep4';
 import VehiclePartStep5 from '../screens/sell/VehiclePartStep5';
 import { invisibleHeader, wizardHeader, stackScreenOptions } from './headerOptions';
+import { screenLayout } from './ScreenErrorBoundary';
 import { detailRoute } from './detailRoutes';
 import type { VerkaufenParamList } from './routeParams';
 
@@ -20,7 +21,7 @@ const Stack = createStackNavigator<VerkaufenParamList>();
 
 export function VerkaufenStack() {
   return (
-    <Stack.Navigator initialRouteName="Verkaufen" screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName="Verkaufen" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Verkaufen" component={VerkaufenHome} options={invisibleHeader()} />
       <Stack.Screen name="VehicleStep1" component={VehicleStep1} options={wizardHeader({ title: 'Autohersteller und Modell (1 von 5)' })} />
       <Stack.Screen name="VehicleStep2" component={VehicleStep2} options={wizardHeader({ title: 'Fahrzeugangaben (2 von 5)' })} />

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import { setUpSocialSignIn } from '../platform/socialSignIn';
 import LoginScreen from '../screens/account/LoginScreen';
 import ForgotPasswordScreen from '../screens/account/ForgotPasswordScreen';
 import ForgotPasswordConfirmation from '../screens/account/ForgotPasswordConfirmation';
@@ -12,6 +13,9 @@ import { screenLayout } from './ScreenErrorBoundary';
 const Stack = createStackNavigator();
 
 export function LoginStack() {
+  // The account kits are set up the first time the modal opens, before its first screen is
+  // painted, so that the first tap on a provider's button starts its sign-in at once.
+  useLayoutEffect(() => setUpSocialSignIn(), []);
   return (
     <Stack.Navigator screenLayout={screenLayout} initialRouteName="Login" screenOptions={{ ...stackScreenOptions, presentation: 'modal' }}>
       <Stack.Screen name="Login" component={LoginScreen} options={overlayHeader({ title: 'Einloggen', back: null })} />

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { appEndpoints, endpoints } from './endpoints';
 import { encodePathSegment, encodeQueryValue } from './format';
 import { fetchEndpoint, flagAuthorization } from './request';
-import { decode, UserRecord, type MediaAccessKeyAnswer, type MediaUploadAnswer, type VehicleMediaUpload } from './records';
+import { decode, MediaUploadAnswer, UserRecord, type MediaAccessKeyAnswer, type VehicleMediaUpload } from './records';
 import { encodeAddress } from './address';
 import { directRequest } from './directRequest';
 import { getStorage, USER_TOKEN_KEY } from './storage';
@@ -95,23 +95,17 @@ export async function uploadVehicleMedia(fileAddress: string, accessKey: string)
       headers: { 'ACCESS-KEY': accessKey, ...uploadHeaders() },
       body,
     });
-    const answer: unknown = await response.json();
-    if (!isMediaRecord(answer)) {
+    const answer = decode(MediaUploadAnswer, await response.json());
+    if (!answer) {
       console.log('Picture upload refused:', response.status);
       return undefined;
     }
-    return answer;
+    return answer as MediaUploadAnswer;
   } catch (error) {
     // The key is not written: it is a credential, even if only for one picture.
     console.log('Picture upload failed:', error instanceof Error ? error.message : String(error));
     return undefined;
   }
-}
-
-function isMediaRecord(answer: unknown): answer is MediaUploadAnswer {
-  if (!answer || typeof answer !== 'object') return false;
-  const id = (answer as { id?: unknown }).id;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
 
 /** Adds one picture (Base64 JPEG) to a vehicle listing: true on status 200, false otherwise. */

@@ -81,7 +81,12 @@ export type SocialLinks = {
   tiktok?: string | null;
 };
 
-/** The media service's answer to one uploaded picture. */
+/**
+ * The media service's answer to one uploaded picture. It is a media record only with its media
+ * id; everything else is passed on as it came, since a chat picture message carries the whole
+ * answer (its readers check the sizes and addresses themselves, see components/chatPicture.ts).
+ */
+export const MediaUploadAnswer = record('MediaUploadAnswer', { id: id() });
 export type MediaUploadAnswer = {
   id: number | string;
   url?: string;

@@ -19,7 +19,7 @@ export const appleSignInShown = Platform.OS === 'ios';
 
 let kitsReady = false;
 
-/** Sets up the Facebook and Google kits; once per run of the app, before the first sign-in. */
+/** Sets up the Facebook and Google kits; once per run of the app, when the sign-in modal first opens. */
 export function setUpSocialSignIn(): void {
   if (kitsReady) return;
   kitsReady = true;
@@ -68,7 +68,6 @@ export async function signInWithApple(): Promise<SocialResult<AppleCredential>> 
 
 /** The Google access token of the signed-in account. */
 export async function signInWithGoogle(): Promise<SocialResult<string>> {
-  setUpSocialSignIn();
   try {
     await GoogleSignin.hasPlayServices();
     const answer = await GoogleSignin.signIn();
@@ -83,7 +82,6 @@ export async function signInWithGoogle(): Promise<SocialResult<string>> {
 
 /** The Facebook access token, as text. */
 export async function signInWithFacebook(): Promise<SocialResult<string>> {
-  setUpSocialSignIn();
   try {
     const result = await LoginManager.logInWithPermissions(['public_profile', 'email', 'user_gender']);
     if (result.isCancelled) return { status: 'cancelled' };

@@ -36,3 +36,25 @@ export function echoUrl(query = ''): string {
 
 /** An address on which nothing listens. */
 export const REFUSED_URL = 'http://127.0.0.1:9/refused';
+
+export type { FaultSpec } from '../stand-in/faults';
+
+/**
+ * Makes the next answers of one path fail (see stand-in/faults.ts); strikes only this test
+ * file's requests. Lift with `liftFaults`.
+ */
+export async function addFault(spec: import('../stand-in/faults').FaultSpec): Promise<void> {
+  const response = await fetch(standInUrl() + '/__standin/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...spec, scope: (globalThis as any).__standInScope }),
+  });
+  if (!response.ok) throw new Error('the stand-in refused the fault: ' + (await response.text()));
+}
+
+/** Lifts this test file's faults; answers that a delay holds back go out at once. */
+export async function liftFaults(): Promise<void> {
+  await fetch(standInUrl() + '/__standin/faults?scope=' + encodeURIComponent((globalThis as any).__standInScope ?? ''), {
+    method: 'DELETE',
+  });
+}

@@ -6,6 +6,23 @@ if (network) {
   for (const key of Object.keys(network)) if (network[key]) (globalThis as any)[key] = network[key];
 }
 
+// Test files run side by side against one stand-in: each marks its requests with a scope of its
+// own, so that the faults it puts on a path strike only its own requests (the stand-in removes
+// the mark before any service or log sees it).
+{
+  const base = process.env.KESTROVA_SERVICES_BASE;
+  const scope = 'jest-' + Math.random().toString(36).slice(2);
+  const nodeFetch: typeof fetch = globalThis.fetch;
+  (globalThis as any).__standInScope = scope;
+  globalThis.fetch = (input: any, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input?.url;
+    if (!base || typeof url !== 'string' || !url.startsWith(base)) return nodeFetch(input, init);
+    const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
+    if (!headers.has('x-standin-scope')) headers.set('x-standin-scope', scope);
+    return nodeFetch(input, { ...init, headers });
+  };
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -6,6 +6,7 @@ import { Server as SocketServer } from 'socket.io';
 import { buildSettings, standInPaths, type Settings } from '../config/settings';
 import { Router, type ServiceName, type StandInRequest, type StandInResponse } from './router';
 import { createSeed, type Seed } from './seed';
+import { FaultTable, SCOPE_HEADER } from './faults';
 
 export type LoggedRequest = {
   at: number;
@@ -37,6 +38,8 @@ export type StandInContext = {
   store: <T>(name: string, init: () => T) => T;
   io: SocketServer;
   log: LoggedRequest[];
+  /** Faults that tests put on paths (stand-in/faults.ts); lifted on reset. */
+  faults: FaultTable;
 };
 
 export type StandIn = {
@@ -104,8 +107,10 @@ export async function startStandIn(options: { port?: number; host?: string; env?
   };
 
   let state: StandInState;
+  const faults = new FaultTable();
   const reset = () => {
     state = { seed: createSeed(serviceUrl('media')), tokens: new Map(), ext: {} };
+    faults.lift();
   };
 
   const server = http.createServer((req, res) => {
@@ -130,6 +135,7 @@ export async function startStandIn(options: { port?: number; host?: string; env?
     },
     io,
     log,
+    faults,
   };
 
   const credentialsFor: Partial<Record<ServiceName, string>> = {
@@ -149,6 +155,10 @@ export async function startStandIn(options: { port?: number; host?: string; env?
       return;
     }
     const rawBody = await readBody(req);
+    // The scope of a test's faults is the test's business, not the services'.
+    const scopeHeader = req.headers[SCOPE_HEADER];
+    const scope = typeof scopeHeader === 'string' ? scopeHeader : undefined;
+    delete req.headers[SCOPE_HEADER];
     const found = SERVICE_PREFIXES.find(([prefix]) => url.pathname === prefix || url.pathname.startsWith(prefix + '/'));
     if (!found) return send(res, { status: 404, body: { errorCode: 'not_found' } });
     const [prefix, service] = found;
@@ -182,6 +192,12 @@ export async function startStandIn(options: { port?: number; host?: string; env?
     if (service !== 'control') {
       log.push({ at: Date.now(), method, service, path: decodedPath, query: rawQuery, headers: { ...req.headers }, body: body ?? (text || undefined) });
       if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+      const action = await faults.apply(req, url.pathname, rawQuery, scope);
+      if (action.answer === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (action.answer === 'fault') return send(res, { status: action.status, raw: action.raw, contentType: action.contentType });
     }
 
     const expected = credentialsFor[service];

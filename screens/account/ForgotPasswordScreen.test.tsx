@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { receivedRequests, standInUrl } from '../../core/testing';
+import { addFault, liftFaults, receivedRequests, standInUrl } from '../../core/testing';
 import { openSignIn, settle, untilReal } from './signInTestShell';
 
 const { openInbox } = jest.requireMock('react-native-email-link');
@@ -94,5 +94,34 @@ describe('the inbox note', () => {
     await settle(300);
     expect(screen.getByText('Willkommen zurück!')).toBeTruthy();
     expect(screen.queryByText('Setzt Ihr Passwort zurück')).toBeNull();
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  afterEach(liftFaults);
+
+  test('a lookup id that is an object asks for no token and sends no mail', async () => {
+    await openRecovery();
+    await addFault({ path: '/backend/api/user', query: 'email=lukas.gruber', kind: 'shape', body: { id: { n: 1 } } });
+    const tokensBefore = (await receivedRequests({ service: 'backend', path: /^\/api\/user-password-recovery-token\// })).length;
+    await requestMail('lukas.gruber@example.at');
+    await untilReal(async () =>
+      expect((await receivedRequests({ service: 'backend', path: '/api/user' })).pop()!.query).toBe('email=lukas.gruber%40example.at'),
+    );
+    await settle();
+    expect((await receivedRequests({ service: 'backend', path: /^\/api\/user-password-recovery-token\// })).length).toBe(tokensBefore);
+    expect(screen.queryByText('Überprüfen Sie Ihren Posteingang')).toBeNull();
+  });
+
+  test('a text id goes into the address as one segment; a token that is no text is left out of the mail', async () => {
+    await openRecovery();
+    await addFault({ path: '/backend/api/user', query: 'email=lukas.gruber', kind: 'shape', body: { id: 'a/../b?x=1' } });
+    await addFault({ path: '/backend/api/user-password-recovery-token/*', kind: 'shape', body: { token: { t: 1 } } });
+    await requestMail('lukas.gruber@example.at');
+    await untilReal(async () =>
+      expect((await receivedRequests({ service: 'mailer', path: '/account/password-recovery' })).pop()!.body).toEqual({ userId: 'a/../b?x=1' }),
+    );
+    const [token] = (await receivedRequests({ service: 'backend', path: /^\/api\/user-password-recovery-token\// })).slice(-1);
+    expect([token.path, token.query]).toEqual(['/api/user-password-recovery-token/a/../b?x=1', '']);
   });
 });

@@ -1,7 +1,7 @@
 import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { receivedRequests, standInUrl } from '../../core/testing';
+import { addFault, liftFaults, receivedRequests, standInUrl } from '../../core/testing';
 import { fakeContext, openSignIn, settle, untilReal } from './signInTestShell';
 
 const uniqueEmail = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.at`;
@@ -85,6 +85,23 @@ describe('private registration', () => {
     await screen.findByText('Ein Benutzer mit dieser Mailadresse existiert bereits.');
     expect((await accountMails()).filter((m) => m.to === 'maria.huber@example.at')).toHaveLength(mailsBefore);
     expect(screen.queryByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!')).toBeNull();
+  });
+
+  test.each([
+    ['an object', { n: 1 }],
+    ['null', null],
+  ])('a create answer whose id is %s is no new account: no confirmation mail, the form stays', async (_case, id) => {
+    const email = uniqueEmail('shape');
+    await openForm('Privatperson');
+    await fill(person(email));
+    await addFault({ path: '/backend/api/b2c-user/create', kind: 'shape', body: { id, emailVerificationToken: 'ev-' + email } });
+    await fireEvent.press(screen.getByText('ERSTELLE EIN PROFIL'));
+    await screen.findByText('Es gab einen Fehler! Bitte versuche es erneut.');
+    await liftFaults();
+    const confirmations = await receivedRequests({ service: 'mailer', path: '/account/email-confirmation' });
+    expect(confirmations.filter((r) => r.body?.verificationToken === 'ev-' + email)).toEqual([]);
+    expect(screen.queryByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!')).toBeNull();
+    expectShown({ 'E-Mail Adresse *': email });
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { receivedRequests } from '../../core/testing';
+import { addFault, liftFaults, receivedRequests } from '../../core/testing';
 import { createSeed, type SeedVehicle } from '../../stand-in/seed';
 import type { VehicleSearch } from '../../core/records';
 import SearchComponent from './SearchComponent';
@@ -32,7 +32,10 @@ function delayRequests(delayFor: (url: string) => number) {
   });
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await liftFaults();
+});
 
 async function savePrice(to: string) {
   await fireEvent.press(screen.getByLabelText('Preis wählen'));
@@ -120,20 +123,28 @@ describe('count and option data', () => {
     await waitFor(() => expect(screen.getByLabelText('Modell wählen')).toHaveTextContent('Modelle'));
   });
 
-  test('a failed count or a refusal leaves the button without a number and hands over no count', async () => {
+  test.each([
+    ['no answer', { kind: 'drop' }],
+    ['an empty body', { kind: 'empty' }],
+    ['a body that is not JSON', { kind: 'notJson' }],
+    ['a refusal', { kind: 'error', status: 503, errorCode: 'search_unavailable' }],
+    ['a count of "abc"', { kind: 'shape', body: { count: 'abc', vehicles: [] } }],
+    ['a count of -5', { kind: 'shape', body: { count: -5 } }],
+  ] as const)('after %s the button shows no number and hands over no count', async (_case, fault) => {
     const navigate = jest.fn();
     await render(<SearchComponent navigation={{ navigate }} />);
     await waitFor(() => expect(buttonText()).toBe(`${active.length} Fahrzeuge anzeigen`));
-    jest.spyOn(global, 'fetch').mockRejectedValueOnce(new Error('offline'));
+    await addFault({ path: '/search/vehicles/search', query: 'filters[modelTypes]', ...fault });
     await fireEvent.press(screen.getByText('Cabrio'));
     await waitFor(() => expect(buttonText()).toBe('Fahrzeuge anzeigen'));
     await fireEvent.press(button());
-    expect(navigate.mock.calls[0][1]).toEqual(expect.objectContaining({ vehicleCount: null, vehicles: undefined }));
-    await fireEvent.press(screen.getByText('Cabrio'));
-    await waitFor(() => expect(buttonText()).toBe(`${active.length} Fahrzeuge anzeigen`));
-    jest.spyOn(global, 'fetch').mockResolvedValueOnce(new Response('{"errorCode":"search_unavailable"}', { status: 503 }));
+    const handed = navigate.mock.calls[0][1];
+    expect(handed.vehicleCount).toBeNull();
+    expect(handed.vehicles ?? []).toEqual([]);
+    await liftFaults();
     await fireEvent.press(screen.getByText('Limousine'));
-    await waitFor(() => expect(buttonText()).toBe('Fahrzeuge anzeigen'));
+    const expected = count((v) => ['cabrio', 'limousine'].includes(BODY_KEY[v.bodyTypeId]));
+    await waitFor(() => expect(buttonText()).toBe(`${expected} Fahrzeuge anzeigen`));
   });
 });
 

@@ -9,6 +9,20 @@ export function register(ctx: StandInContext) {
     return { body: { success: true } };
   });
   router.get('control', '/health', () => ({ body: { ok: true, base: ctx.base() } }));
+  // Faults on the next answers of a path: see stand-in/faults.ts.
+  router.post('control', '/faults', (req) => {
+    try {
+      const specs = Array.isArray(req.body) ? req.body : [req.body];
+      return { body: { ids: specs.map((spec) => ctx.faults.add(spec).id) } };
+    } catch (error) {
+      return { status: 400, body: { errorCode: 'bad_fault', message: (error as Error).message } };
+    }
+  });
+  router.get('control', '/faults', () => ({ body: ctx.faults.list() }));
+  router.delete('control', '/faults', (req) => {
+    ctx.faults.lift(req.query.get('scope') ?? undefined);
+    return { body: { success: true } };
+  });
   // Answers with any status and body text, for the request functions' failure handling.
   router.add('GET', 'control', '/answer/:status', (req) => answer(req.params.status, req.query.get('body')));
   router.add('POST', 'control', '/answer/:status', (req) => answer(req.params.status, req.query.get('body')));

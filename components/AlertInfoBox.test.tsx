@@ -28,6 +28,22 @@ describe('AlertInfoBox', () => {
     const box = screen.getByText('Hinweis').parent!.parent!;
     expect(box).toHaveStyle({ borderColor, borderWidth: 1 });
   });
+
+  test('takes a text with a bold part and draws it in its own size', async () => {
+    await render(
+      <AlertInfoBox
+        visible
+        type="blue"
+        text={
+          <>
+            Ihr Paket erlaubt <Text style={{ fontWeight: 'bold' }}>3 Fahrzeuge</Text>.
+          </>
+        }
+      />,
+    );
+    expect(screen.getByText('3 Fahrzeuge')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText(/Ihr Paket erlaubt/)).toHaveStyle({ fontSize: 11 });
+  });
 });
 
 test('AlertText shows its message in the alert colour', async () => {

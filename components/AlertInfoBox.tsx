@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -10,7 +11,8 @@ export type AlertInfoBoxType = 'red' | 'blue';
 export interface AlertInfoBoxProps {
   visible?: boolean;
   type?: AlertInfoBoxType;
-  text?: string;
+  /** A plain text, or a text with styled parts (nested Text), drawn in the box's 11-point style. */
+  text?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 

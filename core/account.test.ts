@@ -16,6 +16,7 @@ import { appEndpoints, endpoints } from './endpoints';
 import { fetchApi } from './request';
 import { storeStorage, storeStorageText, storeUserToken } from './storage';
 import { receivedRequests } from './testing';
+import { withSettings } from '../jest/withSettings';
 import { uploadFileAddress } from '../platform/files';
 
 // The native form part (a file the phone's HTTP client reads itself) cannot be built in Node;
@@ -197,6 +198,12 @@ describe('addVehicleMediaNew', () => {
   test('a refused token gives false', async () => {
     await storeUserToken('kt_not_a_token');
     await expect(addVehicleMediaNew('5001', 1, PIXEL, false)).resolves.toBe(false);
+  });
+
+  test('a request that gets no answer rejects, so an upload batch can stop there', async () => {
+    const offline = withSettings({ appHost: 'http://127.0.0.1:9' }, () => require('./account'));
+    await require('./storage').storeUserToken('kt_any');
+    await expect(offline.addVehicleMediaNew('5001', 1, PIXEL, false)).rejects.toThrow();
   });
 });
 

@@ -108,27 +108,27 @@ export async function uploadVehicleMedia(fileAddress: string, accessKey: string)
   }
 }
 
-/** Adds one picture (Base64 JPEG) to a vehicle listing: true on status 200, false otherwise. */
+/**
+ * Adds one picture (Base64 JPEG) to a vehicle listing: true on status 200, false for any other
+ * answer and without a stored token. A request that gets no answer rejects: the upload of a
+ * batch stops there, while a refused picture counts as done.
+ */
 export async function addVehicleMediaNew(
   vehicleId: number | string,
   sortOrder: number,
   base64: string,
   hideVehiclePlates: boolean,
-): Promise<boolean | undefined> {
+): Promise<boolean> {
   const token = await getStorage(USER_TOKEN_KEY);
   if (!token) return false;
   const body: VehicleMediaUpload = { sortOrder, base64 };
   if (hideVehiclePlates === true) body.hideVehiclePlates = 1;
-  try {
-    const response = await fetch(encodeAddress(appEndpoints.addMediaNew + encodePathSegment(vehicleId) + '/media'), {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'x-access-token': token },
-      body: JSON.stringify(body),
-    });
-    return response.status === 200;
-  } catch {
-    return undefined;
-  }
+  const response = await fetch(encodeAddress(appEndpoints.addMediaNew + encodePathSegment(vehicleId) + '/media'), {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'x-access-token': token },
+    body: JSON.stringify(body),
+  });
+  return response.status === 200;
 }
 
 export function assignVehiclePartMedia(partId: number | string, mediaId: number | string): Promise<any> {

@@ -22,6 +22,7 @@ import {
 } from './listings';
 import { getStorage, storeStorage } from './storage';
 import { receivedRequests } from './testing';
+import { withSettings } from '../jest/withSettings';
 
 const BACKEND = 'Basic ' + btoa('kestrova-app:backend-dev-secret');
 const SEARCH = 'Basic ' + btoa('kestrova-app:search-dev-secret');
@@ -213,14 +214,15 @@ describe('packages, credit and newsletter', () => {
   });
 });
 
+const listingsWith = (overrides: Record<string, string>) => withSettings(overrides, () => require('./listings'));
+
 describe('failures', () => {
   test('a service that cannot be reached gives no value', async () => {
-    const settings = require('./settings').settings;
-    const original = { ...settings };
-    jest.resetModules();
-    jest.doMock('./settings', () => ({ settings: { ...original, searchHost: 'http://127.0.0.1:9', backendHost: 'http://127.0.0.1:9' } }));
-    const offline = require('./listings');
-    await expect(offline.getUserNumberOfActiveVehicles(201)).resolves.toBeUndefined();
+    const offline = listingsWith({ searchHost: 'http://127.0.0.1:9', backendHost: 'http://127.0.0.1:9' });
+    // The sell tab's counts tell a missing answer (kept count) from an answer without a count.
+    await expect(offline.getUserNumberOfActiveVehicles(201)).rejects.toThrow();
+    await expect(offline.getUserNumberOfActiveVehicleParts(201)).rejects.toThrow();
+    await expect(offline.getVehicleCountByUserId(201)).resolves.toBeUndefined();
     await expect(offline.buyVehicle('5001', 101)).resolves.toBeUndefined();
     await expect(offline.subscribeToNewsletter('a@b.at')).resolves.toBeUndefined();
     // a failed count leaves the cached count as it was
@@ -229,6 +231,19 @@ describe('failures', () => {
     await store.storeStorage('userVehiclesCount', 4);
     await expect(offline.getLoggedInUserVehiclesCount()).resolves.toBeUndefined();
     expect(await store.getStorage('userVehiclesCount')).toBe('4');
-    jest.dontMock('./settings');
+  });
+
+  test('a search answer without a count gives no number, from every count operation', async () => {
+    // The stand-in's echo answers with a record that holds no count; the path rides in its query.
+    const countless = listingsWith({ searchHost: require('./testing').echoUrl('?path=') });
+    await expect(countless.getUserNumberOfActiveVehicles(201)).resolves.toBeUndefined();
+    await expect(countless.getUserNumberOfActiveVehicleParts(201)).resolves.toBeUndefined();
+    await expect(countless.getVehicleCountByUserId(201)).resolves.toBeUndefined();
+    // and the answer came from the stand-in, not from a stub
+    const { endpoints } = require('./endpoints');
+    await expect(require('./request').fetchEndpoint(endpoints.vehiclePartsSearch, 2)).resolves.toMatchObject({
+      method: 'GET',
+      query: 'path=/vehicle-part/search',
+    });
   });
 });

@@ -73,16 +73,28 @@ export async function getLoggedInUserVehiclePartsCount(): Promise<number | false
   return count;
 }
 
+/**
+ * The count of an answer; rejects when no answer came. The sell tab keeps the count it had after
+ * a failed request, but has no number to compare after an answer without one, so the two differ.
+ */
+function countOrFail(answer: unknown): number | undefined {
+  if (answer === undefined) throw new Error('The search service gave no answer');
+  return countOf(answer);
+}
+
+/** A user's active vehicles; undefined for an answer without a count, a rejection without an answer. */
 export async function getUserNumberOfActiveVehicles(userId: Id): Promise<number | undefined> {
-  return countOf(await fetchEndpoint(endpoints.vehicles + ACTIVE_COUNT_QUERY + encodeQueryValue(userId), 2));
+  return countOrFail(await fetchEndpoint(endpoints.vehicles + ACTIVE_COUNT_QUERY + encodeQueryValue(userId), 2));
 }
 
-export function getVehicleCountByUserId(userId: Id): Promise<number | undefined> {
-  return getUserNumberOfActiveVehicles(userId);
-}
-
+/** A user's active parts; as getUserNumberOfActiveVehicles. */
 export async function getUserNumberOfActiveVehicleParts(userId: Id): Promise<number | undefined> {
-  return countOf(await fetchEndpoint(endpoints.vehiclePartsSearch + ACTIVE_COUNT_QUERY + encodeQueryValue(userId), 2));
+  return countOrFail(await fetchEndpoint(endpoints.vehiclePartsSearch + ACTIVE_COUNT_QUERY + encodeQueryValue(userId), 2));
+}
+
+/** A seller's active vehicles; nothing on any failure. */
+export async function getVehicleCountByUserId(userId: Id): Promise<number | undefined> {
+  return countOf(await fetchEndpoint(endpoints.vehicles + ACTIVE_COUNT_QUERY + encodeQueryValue(userId), 2));
 }
 
 /** A seller's active and sold listings with their count and filters (the whole answer). */

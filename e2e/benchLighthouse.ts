@@ -1,0 +1,100 @@
+// Lighthouse's mobile profile (a slow phone, simulated) on the app's start address, as a returning
+// guest: onboarding seen and the sign-in invitation answered, but nothing of the app in the
+// browser's cache. Runs only where Lighthouse is installed; it is not a dependency of the app.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { spawn } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { chromiumPath } from './harness';
+
+/** Lighthouse's folder: LIGHTHOUSE_PATH, or a copy installed beside the app's packages. */
+export function findLighthouse(root: string): string | undefined {
+  const named = process.env.LIGHTHOUSE_PATH;
+  if (named) return fs.existsSync(path.join(named, 'package.json')) ? named : undefined;
+  try {
+    return path.dirname(require.resolve('lighthouse/package.json', { paths: [root] }));
+  } catch {
+    return undefined;
+  }
+}
+
+export type LighthouseFigures = { version: string; score: number; metrics: { name: string; value: string }[] };
+
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+  'interactive',
+];
+
+async function waitForPort(port: number, deadline: number): Promise<void> {
+  while (Date.now() < deadline) {
+    try {
+      const response = await fetch(`http://127.0.0.1:${port}/json/version`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`Chromium opened no debugging port ${port}`);
+}
+
+export async function runLighthouse(lighthouseDir: string, url: string, port: number, guestStorage: Record<string, string>): Promise<LighthouseFigures> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-lighthouse-'));
+  const browserProcess = spawn(
+    chromiumPath(),
+    [
+      '--headless',
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  try {
+    await waitForPort(port, Date.now() + 20000);
+    // The guest's stored answers in the browser's own profile, then an empty cache.
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(url);
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, guestStorage);
+    const session = await page.context().newCDPSession(page);
+    await session.send('Network.clearBrowserCache');
+    await page.close();
+    await browser.close();
+
+    const pkg = JSON.parse(fs.readFileSync(path.join(lighthouseDir, 'package.json'), 'utf8'));
+    const { default: lighthouse } = await import(pathToFileURL(path.join(lighthouseDir, pkg.main)).href);
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+    });
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error('Lighthouse gave no result');
+    return {
+      version: lhr.lighthouseVersion,
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      metrics: METRICS.map((id) => ({ name: lhr.audits[id]?.title ?? id, value: lhr.audits[id]?.displayValue ?? 'n/a' })),
+    };
+  } finally {
+    browserProcess.kill();
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+}

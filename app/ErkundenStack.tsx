@@ -1,8 +1,5 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import HomeScreenNew from '../screens/search/HomeScreenNew';
-import FilterScreen from '../screens/search/FilterScreen';
-import SearchResultsScreen from '../screens/search/SearchResultsScreen';
 import { darkHeader, invisibleHeader, stackScreenOptions } from './headerOptions';
 import { screenLayout } from './ScreenErrorBoundary';
 import { detailRoute } from './detailRoutes';
@@ -13,15 +10,15 @@ const Stack = createStackNavigator<ErkundenParamList>();
 export function ErkundenStack() {
   return (
     <Stack.Navigator screenLayout={screenLayout} initialRouteName="Home" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Home" component={HomeScreenNew} options={invisibleHeader()} />
+      <Stack.Screen name="Home" getComponent={() => require('../screens/search/HomeScreenNew').default} options={invisibleHeader()} />
       <Stack.Screen
         name="Filter"
-        component={FilterScreen}
+        getComponent={() => require('../screens/search/FilterScreen').default}
         options={darkHeader({ title: 'Starten Sie die Suche', back: 'Erkunden', swipe: true, flat: true })}
       />
       <Stack.Screen
         name="SearchResults"
-        component={SearchResultsScreen}
+        getComponent={() => require('../screens/search/SearchResultsScreen').default}
         options={darkHeader({ title: '', back: 'Suche', swipe: true })}
       />
       {detailRoute(Stack, 'ViewCar')}

@@ -1,8 +1,5 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import CarPartsHome from '../screens/parts/CarPartsHome';
-import CarPartsSubCategories from '../screens/parts/CarPartsSubCategories';
-import CarPartsResultsScreen from '../screens/parts/CarPartsResultsScreen';
 import { invisibleHeader, overlayHeader, slideFromRight, stackScreenOptions } from './headerOptions';
 import { screenLayout } from './ScreenErrorBoundary';
 import { detailRoute } from './detailRoutes';
@@ -13,15 +10,15 @@ const Stack = createStackNavigator<FahrzeugteileParamList>();
 export function FahrzeugteileStack() {
   return (
     <Stack.Navigator screenLayout={screenLayout} initialRouteName="CarParts" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="CarParts" component={CarPartsHome} options={invisibleHeader()} />
+      <Stack.Screen name="CarParts" getComponent={() => require('../screens/parts/CarPartsHome').default} options={invisibleHeader()} />
       <Stack.Screen
         name="CarPartsSubCategories"
-        component={CarPartsSubCategories}
+        getComponent={() => require('../screens/parts/CarPartsSubCategories').default}
         options={{ ...overlayHeader({ back: 'Zurück', swipe: true, titleSize: 16 }), ...slideFromRight }}
       />
       <Stack.Screen
         name="CarPartsResultsScreen"
-        component={CarPartsResultsScreen}
+        getComponent={() => require('../screens/parts/CarPartsResultsScreen').default}
         options={{ ...overlayHeader({ back: 'Zurück', swipe: true, titleSize: 16 }), ...slideFromRight }}
       />
       {detailRoute(Stack, 'ViewCarPart', slideFromRight)}

@@ -5,11 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getFocusedRouteNameFromRoute, type NavigationState, type PartialState } from '@react-navigation/native';
 import { IsConnectedContext } from './IsConnectedContext';
 import { BottomNavBackground, NAV_BACKGROUND_ABOVE_ICONS } from './BottomNavBackground';
-import { ErkundenStack } from './ErkundenStack';
-import { FahrzeugteileStack } from './FahrzeugteileStack';
-import { VerkaufenStack } from './VerkaufenStack';
-import { ServicesStack } from './ServicesStack';
-import { ProfilStack } from './ProfilStack';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import type { UserRecord } from '../core/records';
@@ -98,27 +93,27 @@ export function HomeTabs() {
     <Tab.Navigator initialRouteName="Erkunden" screenOptions={screenOptions} screenListeners={{ state: onState as any }}>
       <Tab.Screen
         name="Erkunden"
-        component={ErkundenStack}
+        getComponent={() => require('./ErkundenStack').ErkundenStack}
         options={{ tabBarIcon: ({ focused }) => <TabIcon name="Erkunden" focused={focused} /> }}
       />
       <Tab.Screen
         name="Fahrzeugteile"
-        component={FahrzeugteileStack}
+        getComponent={() => require('./FahrzeugteileStack').FahrzeugteileStack}
         options={{ tabBarIcon: ({ focused }) => <TabIcon name="Fahrzeugteile" focused={focused} /> }}
       />
       <Tab.Screen
         name="Verkaufen"
-        component={VerkaufenStack}
+        getComponent={() => require('./VerkaufenStack').VerkaufenStack}
         options={{ tabBarIcon: ({ focused }) => <RaisedIcon focused={focused} raised={raisedButton} /> }}
       />
       <Tab.Screen
         name="Services"
-        component={ServicesStack}
+        getComponent={() => require('./ServicesStack').ServicesStack}
         options={{ tabBarIcon: ({ focused }) => <TabIcon name="Services" focused={focused} /> }}
       />
       <Tab.Screen
         name="Profil"
-        component={ProfilStack}
+        getComponent={() => require('./ProfilStack').ProfilStack}
         options={{
           // Built with the bar, so the profile home has run its start before the tab is first opened.
           lazy: false,

@@ -1,12 +1,6 @@
 import React, { useLayoutEffect } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { setUpSocialSignIn } from '../platform/socialSignIn';
-import LoginScreen from '../screens/account/LoginScreen';
-import ForgotPasswordScreen from '../screens/account/ForgotPasswordScreen';
-import ForgotPasswordConfirmation from '../screens/account/ForgotPasswordConfirmation';
-import RegisterScreen from '../screens/account/RegisterScreen';
-import RegisterFormScreen from '../screens/account/RegisterFormScreen';
-import RegistrationSuccess from '../screens/account/RegistrationSuccess';
 import { invisibleHeader, overlayHeader, stackScreenOptions } from './headerOptions';
 import { screenLayout } from './ScreenErrorBoundary';
 
@@ -18,16 +12,16 @@ export function LoginStack() {
   useLayoutEffect(() => setUpSocialSignIn(), []);
   return (
     <Stack.Navigator screenLayout={screenLayout} initialRouteName="Login" screenOptions={{ ...stackScreenOptions, presentation: 'modal' }}>
-      <Stack.Screen name="Login" component={LoginScreen} options={overlayHeader({ title: 'Einloggen', back: null })} />
+      <Stack.Screen name="Login" getComponent={() => require('../screens/account/LoginScreen').default} options={overlayHeader({ title: 'Einloggen', back: null })} />
       <Stack.Screen
         name="ForgotPassword"
-        component={ForgotPasswordScreen}
+        getComponent={() => require('../screens/account/ForgotPasswordScreen').default}
         options={overlayHeader({ title: 'Passwort vergessen', back: 'Einloggen' })}
       />
-      <Stack.Screen name="ForgotPasswordConfirmation" component={ForgotPasswordConfirmation} options={invisibleHeader()} />
-      <Stack.Screen name="Register" component={RegisterScreen} options={overlayHeader({ title: 'Registrieren', back: null })} />
-      <Stack.Screen name="RegisterForm" component={RegisterFormScreen} options={overlayHeader({ title: 'Registrieren', back: null })} />
-      <Stack.Screen name="RegistrationSuccess" component={RegistrationSuccess} options={invisibleHeader()} />
+      <Stack.Screen name="ForgotPasswordConfirmation" getComponent={() => require('../screens/account/ForgotPasswordConfirmation').default} options={invisibleHeader()} />
+      <Stack.Screen name="Register" getComponent={() => require('../screens/account/RegisterScreen').default} options={overlayHeader({ title: 'Registrieren', back: null })} />
+      <Stack.Screen name="RegisterForm" getComponent={() => require('../screens/account/RegisterFormScreen').default} options={overlayHeader({ title: 'Registrieren', back: null })} />
+      <Stack.Screen name="RegistrationSuccess" getComponent={() => require('../screens/account/RegistrationSuccess').default} options={invisibleHeader()} />
     </Stack.Navigator>
   );
 }

@@ -1,10 +1,6 @@
 import React from 'react';
 import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import SplashScreen from '../screens/account/SplashScreen';
-import Onboarding from '../screens/account/Onboarding';
-import { LoginStack } from './LoginStack';
-import { HomeTabs } from './HomeTabs';
 import { stackScreenOptions } from './headerOptions';
 import { screenLayout } from './ScreenErrorBoundary';
 
@@ -17,17 +13,20 @@ export type RootStackParamList = {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// Every screen of every navigator is registered with getComponent: its module (and what only it
+// imports) is loaded when the screen is first shown, so a start evaluates only what it draws.
+
 export function RootStack() {
   return (
     <Stack.Navigator screenLayout={screenLayout} initialRouteName="SplashScreen" screenOptions={{ ...stackScreenOptions, headerShown: false }}>
-      <Stack.Screen name="SplashScreen" component={SplashScreen} options={{ animation: 'none' }} />
-      <Stack.Screen name="Onboarding" component={Onboarding} options={{ animation: 'none' }} />
+      <Stack.Screen name="SplashScreen" getComponent={() => require('../screens/account/SplashScreen').default} options={{ animation: 'none' }} />
+      <Stack.Screen name="Onboarding" getComponent={() => require('../screens/account/Onboarding').default} options={{ animation: 'none' }} />
       <Stack.Screen
         name="Login"
-        component={LoginStack}
+        getComponent={() => require('./LoginStack').LoginStack}
         options={{ presentation: 'modal', ...TransitionPresets.ModalSlideFromBottomIOS }}
       />
-      <Stack.Screen name="Home" component={HomeTabs} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="Home" getComponent={() => require('./HomeTabs').HomeTabs} options={{ gestureEnabled: false }} />
     </Stack.Navigator>
   );
 }

@@ -15,8 +15,7 @@ import {
 import { appEndpoints, endpoints } from './endpoints';
 import { fetchApi } from './request';
 import { storeStorage, storeStorageText, storeUserToken } from './storage';
-import { receivedRequests } from './testing';
-import { withSettings } from '../jest/withSettings';
+import { addFault, liftFaults, receivedRequests } from './testing';
 import { uploadFileAddress } from '../platform/files';
 
 // The native form part (a file the phone's HTTP client reads itself) cannot be built in Node;
@@ -201,9 +200,10 @@ describe('addVehicleMediaNew', () => {
   });
 
   test('a request that gets no answer rejects, so an upload batch can stop there', async () => {
-    const offline = withSettings({ appHost: 'http://127.0.0.1:9' }, () => require('./account'));
-    await require('./storage').storeUserToken('kt_any');
-    await expect(offline.addVehicleMediaNew('5001', 1, PIXEL, false)).rejects.toThrow();
+    await storeUserToken('kt_any');
+    await addFault({ path: '/app/vehicle/5001/media', kind: 'drop', times: 1 });
+    await expect(addVehicleMediaNew('5001', 1, PIXEL, false)).rejects.toThrow();
+    await liftFaults();
   });
 });
 

@@ -21,8 +21,7 @@ import {
   viewCounterName,
 } from './listings';
 import { getStorage, storeStorage } from './storage';
-import { receivedRequests } from './testing';
-import { withSettings } from '../jest/withSettings';
+import { addFault, liftFaults, receivedRequests } from './testing';
 
 const BACKEND = 'Basic ' + btoa('kestrova-app:backend-dev-secret');
 const SEARCH = 'Basic ' + btoa('kestrova-app:search-dev-secret');
@@ -214,36 +213,34 @@ describe('packages, credit and newsletter', () => {
   });
 });
 
-const listingsWith = (overrides: Record<string, string>) => withSettings(overrides, () => require('./listings'));
-
 describe('failures', () => {
+  afterEach(liftFaults);
+
   test('a service that cannot be reached gives no value', async () => {
-    const offline = listingsWith({ searchHost: 'http://127.0.0.1:9', backendHost: 'http://127.0.0.1:9' });
-    // The sell tab's counts tell a missing answer (kept count) from an answer without a count.
-    await expect(offline.getUserNumberOfActiveVehicles(201)).rejects.toThrow();
-    await expect(offline.getUserNumberOfActiveVehicleParts(201)).rejects.toThrow();
-    await expect(offline.getVehicleCountByUserId(201)).resolves.toBeUndefined();
-    await expect(offline.buyVehicle('5001', 101)).resolves.toBeUndefined();
-    await expect(offline.subscribeToNewsletter('a@b.at')).resolves.toBeUndefined();
+    await addFault({ path: '/search/*', kind: 'drop' });
+    await addFault({ path: '/backend/*', kind: 'drop' });
+    await expect(getUserNumberOfActiveVehicles(201)).rejects.toThrow();
+    await expect(buyVehicle('5001', 101)).resolves.toBeUndefined();
+    await expect(subscribeToNewsletter('a@b.at')).resolves.toBeUndefined();
     // a failed count leaves the cached count as it was
-    const store = require('./storage');
-    await store.storeStorage('user', { id: 201, businessType: 'b2b', email: 'office@autohaus-steiner.at' });
-    await store.storeStorage('userVehiclesCount', 4);
-    await expect(offline.getLoggedInUserVehiclesCount()).resolves.toBeUndefined();
-    expect(await store.getStorage('userVehiclesCount')).toBe('4');
+    await storeStorage('user', { id: 201, businessType: 'b2b', email: 'office@autohaus-steiner.at' });
+    await storeStorage('userVehiclesCount', 4);
+    await expect(getLoggedInUserVehiclesCount()).resolves.toBeUndefined();
+    expect(await getStorage('userVehiclesCount')).toBe('4');
   });
 
-  test('a search answer without a count gives no number, from every count operation', async () => {
-    // The stand-in's echo answers with a record that holds no count; the path rides in its query.
-    const countless = listingsWith({ searchHost: require('./testing').echoUrl('?path=') });
-    await expect(countless.getUserNumberOfActiveVehicles(201)).resolves.toBeUndefined();
-    await expect(countless.getUserNumberOfActiveVehicleParts(201)).resolves.toBeUndefined();
-    await expect(countless.getVehicleCountByUserId(201)).resolves.toBeUndefined();
-    // and the answer came from the stand-in, not from a stub
-    const { endpoints } = require('./endpoints');
-    await expect(require('./request').fetchEndpoint(endpoints.vehiclePartsSearch, 2)).resolves.toMatchObject({
-      method: 'GET',
-      query: 'path=/vehicle-part/search',
-    });
+  // The sell tab keeps its count after a failed request but has no number after an answer
+  // without one, so the two must differ; a seller's count on a profile is nothing either way.
+  test.each([
+    ['getUserNumberOfActiveVehicles', getUserNumberOfActiveVehicles, '/search/vehicles/search', 'rejects'],
+    ['getUserNumberOfActiveVehicleParts', getUserNumberOfActiveVehicleParts, '/search/vehicle-part/search', 'rejects'],
+    ['getVehicleCountByUserId', getVehicleCountByUserId, '/search/vehicles/search', 'nothing'],
+  ] as const)('%s: an answer without a count gives no number; no answer %s', async (_name, count, path, noAnswer) => {
+    await addFault({ path, kind: 'shape', body: { vehicles: [] }, times: 1 });
+    await expect(count(201)).resolves.toBeUndefined();
+    await addFault({ path, kind: 'drop', times: 1 });
+    if (noAnswer === 'rejects') await expect(count(201)).rejects.toThrow();
+    else await expect(count(201)).resolves.toBeUndefined();
+    await expect(count(201)).resolves.toEqual(expect.any(Number));
   });
 });

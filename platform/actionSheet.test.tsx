@@ -25,6 +25,9 @@ function Asker() {
   );
 }
 
+/** Longer than the drawn sheet's fade in or out. */
+const SHEET_ANIMATION_MS = 1000;
+
 const app = () => (
   <ActionSheetHost>
     <Asker />
@@ -42,12 +45,12 @@ describe('the host', () => {
     jest.useFakeTimers();
     await render(app());
     await fireEvent.press(screen.getByText('Fragen'));
-    await act(async () => jest.runAllTimers());
+    await act(async () => jest.advanceTimersByTime(SHEET_ANIMATION_MS));
     expect(screen.getByText('Bestätigen Sie die Kontolöschung')).toBeTruthy();
     expect(screen.getByText('Sind Sie sicher?')).toBeTruthy();
     expect(screen.getByText('Nein')).toHaveStyle({ color: Colors.darkBlue });
     await fireEvent.press(screen.getByText('Ja'));
-    await act(async () => jest.runAllTimers());
+    await act(async () => jest.advanceTimersByTime(SHEET_ANIMATION_MS));
     expect(screen.getByText('Wahl: 0')).toBeTruthy();
     expect(screen.queryByText('Bestätigen Sie die Kontolöschung')).toBeNull();
   });
@@ -69,6 +72,14 @@ describe('the host', () => {
 describe('showActionSheet', () => {
   test('without a host nothing shows and nothing is chosen', async () => {
     await expect(showActionSheet(deletion)).resolves.toBeUndefined();
+  });
+
+  test('a sheet still open when the host goes away counts as dismissed', async () => {
+    jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => {});
+    const view = await render(app());
+    const asked = showActionSheet(deletion);
+    await view.unmount();
+    await expect(asked).resolves.toBeUndefined();
   });
 
   test('a second sheet while one is open is not shown', async () => {

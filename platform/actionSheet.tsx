@@ -61,35 +61,43 @@ export function ActionSheetHost({ children }: { children: ReactElement }) {
     bottomInset.current = insets.bottom;
   }, [insets.bottom]);
 
-  useEffect(
-    () =>
-      registerActionSheetPresenter(
-        (request) =>
-          new Promise((resolve) => {
-            if (!sheet.current) {
-              resolve(undefined);
-              return;
-            }
-            sheet.current.showActionSheetWithOptions(
-              {
-                ...request,
-                tintColor: Colors.darkBlue,
-                userInterfaceStyle: 'light',
-                useModal: true,
-                showSeparators: true,
-                containerStyle: StyleSheet.flatten([styles.sheet, { paddingBottom: bottomInset.current }]),
-                titleTextStyle: styles.title,
-                messageTextStyle: styles.message,
-                textStyle: styles.option,
-                separatorStyle: styles.separator,
-                destructiveColor: Colors.alert,
-              },
-              (index) => resolve(index),
-            );
-          }),
-      ),
-    [],
-  );
+  useEffect(() => {
+    // A sheet still open when the host goes away is answered as dismissed, so none waits for good.
+    let pending: ((index: number | undefined) => void) | null = null;
+    const unregister = registerActionSheetPresenter(
+      (request) =>
+        new Promise((resolve) => {
+          if (!sheet.current) {
+            resolve(undefined);
+            return;
+          }
+          pending = resolve;
+          sheet.current.showActionSheetWithOptions(
+            {
+              ...request,
+              tintColor: Colors.darkBlue,
+              userInterfaceStyle: 'light',
+              useModal: true,
+              showSeparators: true,
+              containerStyle: StyleSheet.flatten([styles.sheet, { paddingBottom: bottomInset.current }]),
+              titleTextStyle: styles.title,
+              messageTextStyle: styles.message,
+              textStyle: styles.option,
+              separatorStyle: styles.separator,
+              destructiveColor: Colors.alert,
+            },
+            (index) => {
+              pending = null;
+              resolve(index);
+            },
+          );
+        }),
+    );
+    return () => {
+      unregister();
+      pending?.(undefined);
+    };
+  }, []);
 
   return (
     <ActionSheetProvider ref={sheet} useCustomActionSheet={Platform.OS !== 'ios'}>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PlaceMap, panRegion, zoomRegion, type MapRegion } from './maps.web';
+import { PlaceMap, listenForWheelZoom, panRegion, zoomRegion, type MapRegion } from './maps.web';
 
 const graz: MapRegion = { latitude: 47.07, longitude: 15.44, latitudeDelta: 0.2066, longitudeDelta: 0.3034 };
 const circle = { center: { latitude: 47.07, longitude: 15.44 }, radius: 10000, strokeColor: '#1a66ff', fillColor: 'rgba(26, 102, 255, 0.18)' };
@@ -29,6 +29,22 @@ describe('moving the browser map', () => {
     expect(zoomed.latitudeDelta).toBeCloseTo(span, 6);
     expect(zoomed.longitudeDelta / zoomed.latitudeDelta).toBeCloseTo(graz.longitudeDelta / graz.latitudeDelta, 6);
     expect([zoomed.latitude, zoomed.longitude]).toEqual([graz.latitude, graz.longitude]);
+  });
+
+  test('a wheel turn over the map zooms it instead of scrolling the page, until the listening stops', () => {
+    const sheet = new EventTarget();
+    const onZoom = jest.fn();
+    const stop = listenForWheelZoom(sheet, onZoom);
+    const turn = () => Object.assign(new Event('wheel', { cancelable: true }), { deltaY: -120 });
+    const first = turn();
+    sheet.dispatchEvent(first);
+    expect(onZoom).toHaveBeenCalledWith(-120);
+    expect(first.defaultPrevented).toBe(true);
+    stop();
+    sheet.dispatchEvent(turn());
+    expect(onZoom).toHaveBeenCalledTimes(1);
+    // a map without an element (a phone, a test renderer) listens to nothing
+    expect(() => listenForWheelZoom(null, onZoom)()).not.toThrow();
   });
 
   async function drawn(props: Partial<React.ComponentProps<typeof PlaceMap>>) {

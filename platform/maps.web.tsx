@@ -35,6 +35,21 @@ export function zoomRegion(region: MapRegion, deltaY: number): MapRegion {
   return { ...region, latitudeDelta, longitudeDelta: region.longitudeDelta * factor };
 }
 
+/**
+ * Hands every wheel turn over the element to `onZoom` and keeps the page from scrolling with it.
+ * The listener sits on the element itself: React's own wheel listener is passive and could not
+ * stop the page. Gives the function that stops listening.
+ */
+export function listenForWheelZoom(node: EventTarget | null, onZoom: (deltaY: number) => void): () => void {
+  if (!node || typeof node.addEventListener !== 'function') return () => {};
+  const onWheel = (e: Event) => {
+    e.preventDefault();
+    onZoom((e as WheelEvent).deltaY);
+  };
+  node.addEventListener('wheel', onWheel, { passive: false });
+  return () => node.removeEventListener('wheel', onWheel);
+}
+
 const regionKey = (r: MapRegion) => [r.latitude, r.longitude, r.latitudeDelta, r.longitudeDelta].join();
 
 function degrees(value: number, positive: string, negative: string): string {
@@ -87,18 +102,12 @@ export function PlaceMap({ region, circle, marker, scrollEnabled = false, zoomEn
       }
     : {};
 
-  // The wheel is listened to on the element itself: React's own wheel listener is passive and
-  // could not keep the page from scrolling while the map zooms.
   const sheet = useRef<View>(null);
   useEffect(() => {
-    const node = sheet.current as unknown as HTMLElement | null;
-    if (!zoomEnabled || !node || typeof node.addEventListener !== 'function') return;
-    const onWheel = (e: WheelEvent) => {
-      e.preventDefault();
-      setMoved((prev) => ({ key, region: zoomRegion(prev && prev.key === key ? prev.region : region, e.deltaY) }));
-    };
-    node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', onWheel);
+    if (!zoomEnabled) return;
+    return listenForWheelZoom(sheet.current as unknown as EventTarget | null, (deltaY) =>
+      setMoved((prev) => ({ key, region: zoomRegion(prev && prev.key === key ? prev.region : region, deltaY) })),
+    );
     // `key` stands for the region's values: a new object with the same values changes nothing
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [zoomEnabled, key]);

@@ -113,3 +113,21 @@ export async function standInRequests(standInUrl: string): Promise<any[]> {
   const response = await fetch(standInUrl + '/__standin/requests');
   return (await response.json()) as any[];
 }
+
+/**
+ * Makes the next answers of one path fail in the given way until `liftFaults` (see
+ * stand-in/faults.ts for the kinds and how to narrow a fault by method, query or count).
+ */
+export async function addFault(standInUrl: string, spec: import('../stand-in/faults').FaultSpec): Promise<void> {
+  const response = await fetch(standInUrl + '/__standin/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(spec),
+  });
+  if (!response.ok) throw new Error('the stand-in refused the fault: ' + (await response.text()));
+}
+
+/** Lifts every fault; answers that a delay holds back go out at once. */
+export async function liftFaults(standInUrl: string): Promise<void> {
+  await fetch(standInUrl + '/__standin/faults', { method: 'DELETE' });
+}

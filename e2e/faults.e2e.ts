@@ -1,0 +1,376 @@
+// The fault run: every built flow meets every kind of fault on the answer it waits for. Each run
+// checks that the page shows no error and is not blank, that no failure is shown as success, that
+// typed text is kept, and, once the fault is lifted, that the flow works again and no spinner is
+// left. A new screen joins with one row in FLOWS.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { addFault, browserSuite, liftFaults, openApp, screenshot, standInRequests, type AppPage } from './harness';
+import type { FaultKind, FaultSpec } from '../stand-in/faults';
+
+const suite = browserSuite();
+
+/** A delayed answer is held this long, or until the fault is lifted. */
+const DELAY_MS = 20000;
+
+const KINDS: FaultSpec[] = [
+  { path: '', kind: 'error', status: 500, errorCode: 'internal_error' },
+  { path: '', kind: 'empty' },
+  { path: '', kind: 'notJson' },
+  { path: '', kind: 'shape' },
+  { path: '', kind: 'drop' },
+  { path: '', kind: 'delay', delayMs: DELAY_MS },
+];
+
+type Flow = {
+  name: string;
+  /** The answer that fails: its path and, where paths are shared, a piece of its query. */
+  target: Pick<FaultSpec, 'path' | 'query' | 'method'>;
+  /** The wrong shape to send, where the stand-in's own (every field of the wrong type) says too little. */
+  shape?: unknown;
+  /** Brings the page to where the flow starts (before the fault is set). */
+  start: (app: AppPage) => Promise<void>;
+  /** What the user does; the answer it waits for fails. */
+  act: (page: Page) => Promise<void>;
+  /** While the fault holds: nothing taken as a success, typed text still there. */
+  whileFailing: (page: Page, kind: FaultKind) => Promise<void>;
+  /** After the fault is lifted: the user tries again (a delayed answer arrives by itself). */
+  retry: (page: Page) => Promise<void>;
+  /** The flow has worked. */
+  worked: (page: Page) => Promise<void>;
+};
+
+// ---------------------------------------------------------------------------------------------
+// Helpers
+
+const SEARCH = 'Starten Sie die Suche';
+
+async function visible(page: Page, text: string, timeout = 20000) {
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout });
+}
+
+async function absent(page: Page, text: string) {
+  assert.equal(await page.getByText(text, { exact: true }).count(), 0, `"${text}" must not show`);
+}
+
+/** The device store as a returning user left it, and the app started anew. */
+async function startWith(page: Page, local: Record<string, string>, session: Record<string, string> = {}) {
+  await page.evaluate(
+    ([l, s]) => {
+      window.localStorage.clear();
+      window.sessionStorage.clear();
+      for (const [k, v] of Object.entries(l)) window.localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(s)) window.sessionStorage.setItem(k, v);
+    },
+    [local, session],
+  );
+  await page.reload();
+}
+
+const RETURNING = { onboardingViewed: 'yes', isLoginShowed: 'yes' };
+
+async function startList(page: Page) {
+  await startWith(page, RETURNING);
+  await visible(page, SEARCH, 30000);
+  await page.waitForTimeout(800);
+}
+
+async function invitation(page: Page) {
+  await startWith(page, { onboardingViewed: 'yes' });
+  await page.getByText('REGISTRIEREN', { exact: true }).waitFor({ timeout: 30000 });
+}
+
+async function signInScreen(page: Page) {
+  await invitation(page);
+  await page.getByText('EINLOGGEN', { exact: true }).first().click();
+  await visible(page, 'Willkommen zurück!');
+  await page.waitForTimeout(600);
+}
+
+async function valueOf(page: Page, placeholder: string) {
+  return page.getByPlaceholder(placeholder, { exact: true }).inputValue();
+}
+
+/** The offline screen's retry when it shows, else a new start. */
+function retryStart(local: Record<string, string>) {
+  return async (page: Page) => {
+    const retry = page.getByText('ERNEUT VERSUCHEN', { exact: true });
+    if (await retry.count()) await retry.first().click();
+    else await startWith(page, local);
+  };
+}
+
+async function scrollToEnd(page: Page) {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function until(check: () => Promise<boolean>, what: string, ms = 15000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const asked = async (path: string, query: RegExp, since: number) =>
+  (await standInRequests(suite.env.standInUrl)).filter((r) => r.path === path && query.test(r.query) && r.at >= since).length;
+
+/** A seeded user signed in through the API service, as the device keeps it. */
+async function storedSignIn(): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
+  const response = await fetch(suite.env.standInUrl + '/app/authorization/authorize-with-password', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'maria.huber@example.at', password: 'Kestrova2026!' }),
+  });
+  const { user, token } = await response.json();
+  return { local: { ...RETURNING, user: JSON.stringify(user) }, session: { 'kestrova.secure.userToken': token } };
+}
+
+let email = '';
+const PERSON: [string, () => string][] = [
+  ['Vorname *', () => 'Lena'],
+  ['Nachname *', () => 'Hofer'],
+  ['E-Mail Adresse *', () => email],
+  ['Passwort *', () => 'Sicher2026!'],
+  ['Wiederhole das Passwort *', () => 'Sicher2026!'],
+];
+
+const NEWEST = { path: '/search/vehicles/search', query: 'sort=dateCreatedDesc&page=1&perPage=10&filters' };
+let since = 0;
+
+// ---------------------------------------------------------------------------------------------
+// The flows
+
+const FLOWS: Flow[] = [
+  {
+    name: 'first start',
+    target: NEWEST,
+    start: async () => {},
+    act: (page) => startWith(page, {}),
+    whileFailing: async (page, kind) => {
+      // The listings never came: the retry screen, not onboarding over nothing.
+      if (kind !== 'shape' && kind !== 'delay') await visible(page, 'Keine Internetverbindung');
+      if (kind === 'delay') await absent(page, 'An- und Verkauf von Fahrzeugen');
+    },
+    retry: retryStart({}),
+    worked: (page) => visible(page, 'An- und Verkauf von Fahrzeugen'),
+  },
+  {
+    name: 'second start',
+    target: NEWEST,
+    start: async () => {},
+    act: (page) => startWith(page, RETURNING),
+    whileFailing: async (page, kind) => {
+      if (kind !== 'shape' && kind !== 'delay') await visible(page, 'Keine Internetverbindung');
+      if (kind === 'delay') await absent(page, SEARCH);
+    },
+    retry: retryStart(RETURNING),
+    worked: async (page) => {
+      await visible(page, SEARCH);
+      await page.getByTestId('vehicle-row-picture').first().waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    name: 'user restore at start',
+    target: { path: '/app/user/me' },
+    start: async () => {},
+    act: async (page) => {
+      const stored = await storedSignIn();
+      since = Date.now();
+      await startWith(page, stored.local, stored.session);
+      await visible(page, SEARCH, 30000);
+    },
+    whileFailing: async (page, kind) => {
+      await page.waitForTimeout(1000);
+      if (kind !== 'error') {
+        // No answer, or none that is a user: the device keeps the user for the next start.
+        const user = JSON.parse((await page.evaluate(() => window.localStorage.getItem('user'))) ?? 'null');
+        assert.equal(user?.id, 101, 'the stored user is kept');
+      }
+      assert.equal(await asked('/chat/count-unread-messages/undefined', /.*/, since), 0);
+    },
+    retry: async (page) => {
+      const stored = await storedSignIn();
+      await startWith(page, stored.local, stored.session);
+    },
+    worked: (page) => page.getByRole('tab', { name: /Profil/ }).getByText('2', { exact: true }).waitFor({ timeout: 20000 }),
+  },
+  {
+    name: 'start list paging',
+    target: { path: '/search/vehicles/search', query: 'page=2&perPage=10' },
+    // Broken rows beside one that can be drawn, though it lacks all but its id and title.
+    shape: { vehicles: [null, 5, { id: {}, title: 'x' }, { id: 'x', title: { de: 'Auto' } }, { id: 'fault-row', title: 'Zeile ohne Daten' }] },
+    start: async ({ page }) => startList(page),
+    act: async (page) => {
+      since = Date.now();
+      await scrollToEnd(page);
+      await until(async () => (await asked('/vehicles/search', /page=2&/, since)) > 0, 'the second page');
+    },
+    whileFailing: async (page) => {
+      assert.ok((await page.getByTestId('vehicle-row-picture').count()) > 0, 'the rows stay');
+    },
+    retry: async (page) => {
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(300);
+      await scrollToEnd(page);
+    },
+    worked: async (page) => {
+      // The second page came: the next end of the list asks for the third.
+      await until(async () => {
+        await scrollToEnd(page);
+        return (await asked('/vehicles/search', /page=3&/, since)) > 0;
+      }, 'the third page');
+      await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'search form count',
+    target: { path: '/search/vehicles/search', query: 'filters[modelTypes]' },
+    start: async ({ page }) => {
+      await startList(page);
+      await page.getByText(SEARCH).first().click();
+      await page.getByTestId('search-count-button').getByText(/\d+ Fahrzeuge anzeigen/i).waitFor({ timeout: 15000 });
+    },
+    act: (page) => page.getByText('Cabrio', { exact: true }).click(),
+    whileFailing: async (page, kind) => {
+      await page.waitForTimeout(800);
+      if (kind === 'delay') return;
+      assert.equal((await page.getByTestId('search-count-button').innerText()).trim().toUpperCase(), 'FAHRZEUGE ANZEIGEN');
+    },
+    retry: (page) => page.getByText('Cabrio', { exact: true }).click(),
+    worked: (page) => page.getByTestId('search-count-button').getByText(/\d+ Fahrzeuge anzeigen/i).waitFor({ timeout: 15000 }),
+  },
+  {
+    name: 'sign-in',
+    target: { path: '/app/authorization/authorize-with-password' },
+    start: async ({ page }) => signInScreen(page),
+    act: async (page) => {
+      await page.getByPlaceholder('Email').fill('maria.huber@example.at');
+      await page.getByPlaceholder('Passwort').fill('Kestrova2026!');
+      await page.getByText('EINLOGGEN', { exact: true }).last().click();
+    },
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      await visible(page, 'Willkommen zurück!');
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('user')), null, 'nobody is signed in');
+      assert.equal(await page.getByPlaceholder('Email').inputValue(), 'maria.huber@example.at');
+    },
+    retry: (page) => page.getByText('EINLOGGEN', { exact: true }).last().click(),
+    worked: async (page) => {
+      await page.getByText('Willkommen zurück!').waitFor({ state: 'detached', timeout: 15000 });
+      await visible(page, SEARCH);
+    },
+  },
+  {
+    name: 'registration',
+    target: { path: '/backend/api/b2c-user/create' },
+    start: async ({ page }) => {
+      await invitation(page);
+      await page.getByText('REGISTRIEREN', { exact: true }).click();
+      await page.getByText('Privatperson', { exact: true }).click();
+      await page.getByPlaceholder('Vorname *').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(600);
+    },
+    act: async (page) => {
+      email = `e2e.fault.${Date.now()}@example.at`;
+      for (const [placeholder, value] of PERSON) await page.getByPlaceholder(placeholder, { exact: true }).fill(value());
+      await page.getByText('ERSTELLE EIN PROFIL').click();
+    },
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      await absent(page, 'Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!');
+      for (const [placeholder, value] of PERSON) assert.equal(await valueOf(page, placeholder), value());
+    },
+    retry: (page) => page.getByText('ERSTELLE EIN PROFIL').click(),
+    worked: (page) => visible(page, 'Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!'),
+  },
+  {
+    name: 'password recovery',
+    target: { path: '/backend/api/user', query: 'email=' },
+    start: async ({ page }) => {
+      await signInScreen(page);
+      await page.getByText('Passwort vergessen?').click();
+      await visible(page, 'Setzt Ihr Passwort zurück');
+      await page.waitForTimeout(600);
+    },
+    act: async (page) => {
+      await page.getByPlaceholder('Email').last().fill('lukas.gruber@example.at');
+      await page.getByText('ANWEISUNGEN SENDEN').click();
+    },
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      await absent(page, 'Überprüfen Sie Ihren Posteingang');
+      assert.equal(await page.getByPlaceholder('Email').last().inputValue(), 'lukas.gruber@example.at');
+    },
+    retry: (page) => page.getByText('ANWEISUNGEN SENDEN').click(),
+    worked: (page) => visible(page, 'Überprüfen Sie Ihren Posteingang'),
+  },
+];
+
+// ---------------------------------------------------------------------------------------------
+// The run
+
+/** What a user would call an error: a page error or a logged one (not a failed request). */
+function pageErrors(app: AppPage): string[] {
+  return app.errors.filter((e) => !/^Failed to load resource/.test(e));
+}
+
+async function notBlank(page: Page) {
+  // The app draws something of its own: text, or the splash picture while start-up waits.
+  await page.waitForFunction(
+    () => document.body.innerText.trim().length > 0 || !!document.querySelector('[data-testid="splash-screen"]'),
+    undefined,
+    { timeout: 15000 },
+  );
+}
+
+async function noSpinnerLeft(page: Page) {
+  await page.waitForTimeout(600);
+  const spinning = await page.locator('[role="progressbar"]').evaluateAll((nodes) =>
+    nodes.filter((n) => (n as HTMLElement).offsetParent !== null).length,
+  );
+  assert.equal(spinning, 0, 'no spinner is left');
+}
+
+for (const flow of FLOWS) {
+  test(`fault run: ${flow.name}`, async () => {
+    const app = await openApp(suite.browser, suite.env.appUrl);
+    try {
+      for (const kind of KINDS) {
+        await runWithFault(flow, kind, app);
+      }
+    } finally {
+      await liftFaults(suite.env.standInUrl);
+      await app.context.close();
+    }
+  });
+}
+
+async function runWithFault(flow: Flow, kind: FaultSpec, app: AppPage) {
+  const { page } = app;
+  const label = `${flow.name} / ${kind.kind}`;
+  try {
+    await flow.start(app);
+    app.errors.length = 0;
+    const shape = kind.kind === 'shape' && flow.shape !== undefined ? { body: flow.shape } : {};
+    await addFault(suite.env.standInUrl, { ...kind, ...flow.target, ...shape });
+    await flow.act(page);
+    await flow.whileFailing(page, kind.kind);
+    await notBlank(page);
+    if (kind.kind === 'shape') await screenshot(page, `fault-${flow.name}-wrong-shape`);
+    await liftFaults(suite.env.standInUrl);
+    if (kind.kind !== 'delay') await flow.retry(page);
+    await flow.worked(page);
+    await noSpinnerLeft(page);
+    assert.deepEqual(pageErrors(app), []);
+  } catch (error) {
+    await screenshot(page, `fault-${flow.name}-${kind.kind}`);
+    throw new Error(label + ': ' + (error instanceof Error ? error.message : String(error)));
+  } finally {
+    await liftFaults(suite.env.standInUrl);
+  }
+}

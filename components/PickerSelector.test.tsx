@@ -129,3 +129,14 @@ test('no order is enforced between the bounds', async () => {
   const { save } = await draw(1, { from: 20000, to: 5000 });
   expect(await save()).toEqual([20000, 5000, 1]);
 });
+
+test('a stored bound that is no row leaves its wheel on the first row and stays until the user changes it', async () => {
+  const { save } = await draw(1, { from: 1234, to: 20000 });
+  expect(row('range-wheel-from', '> 0')).toBeTruthy();
+  expect(screen.getByPlaceholderText('von').props.value).toBe('1234');
+  await fireEvent.press(row('range-wheel-to', '30.000'));
+  expect(await save()).toEqual([1234, 30000, 1]);
+  await fireEvent.press(row('range-wheel-from', '500'));
+  expect(screen.getByPlaceholderText('von').props.value).toBe('500');
+  expect(await save()).toEqual([500, 30000, 1]);
+});

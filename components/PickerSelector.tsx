@@ -5,6 +5,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { pickerFirstRegistration, pickerMileage, pickerPrices, type PickerRow } from '../core/options';
 import { PrimaryButton } from './PrimaryButton';
+import { renderWheelList } from './WheelList';
 
 export const OPEN_END = '∞';
 
@@ -93,6 +94,7 @@ function Wheel({
         visibleItemCount={WHEEL_VISIBLE_ROWS}
         itemTextStyle={styles.wheelText}
         renderOverlay={SelectionLines}
+        renderList={renderWheelList}
         style={styles.wheelList}
         testID={testID}
       />

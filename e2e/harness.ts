@@ -131,3 +131,23 @@ export async function addFault(standInUrl: string, spec: import('../stand-in/fau
 export async function liftFaults(standInUrl: string): Promise<void> {
   await fetch(standInUrl + '/__standin/faults', { method: 'DELETE' });
 }
+
+/**
+ * A one-finger drag through the browser's own touch input, from one height to another. With
+ * `holdAtEnd` the finger stays down; the returned function lifts it.
+ */
+export async function touchDrag(page: Page, x: number, from: number, to: number, { holdAtEnd = false } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + ((to - from) * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  const lift = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  if (!holdAtEnd) await lift();
+  return lift;
+}

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { stackScreenOptions } from './headerOptions';
+import { createStackNavigator } from '@react-navigation/stack';
+import { slideFromBottom, stackScreenOptions } from './headerOptions';
 import { screenLayout } from './ScreenErrorBoundary';
 
 export type RootStackParamList = {
@@ -24,7 +24,7 @@ export function RootStack() {
       <Stack.Screen
         name="Login"
         getComponent={() => require('./LoginStack').LoginStack}
-        options={{ presentation: 'modal', ...TransitionPresets.ModalSlideFromBottomIOS }}
+        options={{ presentation: 'modal', ...slideFromBottom }}
       />
       <Stack.Screen name="Home" getComponent={() => require('./HomeTabs').HomeTabs} options={{ gestureEnabled: false }} />
     </Stack.Navigator>

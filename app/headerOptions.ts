@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, type ViewStyle } from 'react-native';
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { StackHeaderLeftProps, StackNavigationOptions } from '@react-navigation/stack';
 import { TransitionPresets } from '@react-navigation/stack';
@@ -13,13 +13,25 @@ export const WIZARD_TITLE_WIDTH = WINDOW_WIDTH - 100;
 const noControl = () => null;
 
 /**
+ * In a browser the stack took a covered card out of the page (display: none): its lists measured
+ * zero, lost their scroll offset and, as if their end had come into view, asked for every
+ * remaining page. A covered card stays laid out instead, as it stays below the top card on a
+ * phone, and is only hidden: from sight, pointer, keyboard and screen readers alike.
+ */
+const coveredCard = { visibility: 'hidden' } as unknown as ViewStyle; // a browser style
+const keepCoveredCardsLaidOut: StackNavigationOptions = {
+  detachPreviousScreen: false,
+  cardStyleInterpolator: ({ next }) => (next ? { containerStyle: coveredCard } : {}),
+};
+
+/**
  * Options every stack navigator starts from. In a browser a stack that fills the page lets its top
  * card grow with the content, for the page itself to scroll; the page never scrolls here, so lists
  * and forms would neither scroll nor recycle their rows. Each card keeps to the window instead and
  * its screen scrolls inside itself, as on a phone.
  */
 export const stackScreenOptions: StackNavigationOptions =
-  Platform.OS === 'web' ? { cardStyle: { flex: 1, overflow: 'hidden' } } : {};
+  Platform.OS === 'web' ? { cardStyle: { flex: 1, overflow: 'hidden' }, ...keepCoveredCardsLaidOut } : {};
 
 type Extra = {
   title?: string;
@@ -160,5 +172,11 @@ export function conversationHeader(extra: Extra = {}): StackNavigationOptions {
   };
 }
 
-/** The card slide of iOS, used on Android as well for the parts catalogue. */
-export const slideFromRight: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS };
+/**
+ * The card slide of iOS, used on Android as well for the parts catalogue. A browser shows cards
+ * without a transition, and its stack keeps the way it hides covered cards.
+ */
+export const slideFromRight: StackNavigationOptions = Platform.OS === 'web' ? {} : { ...TransitionPresets.SlideFromRightIOS };
+
+/** The sign-in modal slides up from the bottom; in a browser it shows without a transition, as every card. */
+export const slideFromBottom: StackNavigationOptions = Platform.OS === 'web' ? {} : { ...TransitionPresets.ModalSlideFromBottomIOS };

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { browserSuite, openApp, screenshot, standInRequests } from './harness';
+import { browserSuite, openApp, screenshot, standInRequests, touchDrag } from './harness';
 
 const suite = browserSuite();
 
@@ -18,9 +18,10 @@ async function openStartList() {
   return app;
 }
 
+/** The start list's page requests since a moment (the search form's counts are not pages). */
 const pagesAsked = async (since: number) =>
   (await standInRequests(suite.env.standInUrl))
-    .filter((r) => r.service === 'search' && r.path === '/vehicles/search' && r.at >= since && /(^|&)page=\d+/.test(r.query))
+    .filter((r) => r.service === 'search' && r.path === '/vehicles/search' && r.at >= since && /(^|&)page=\d+/.test(r.query) && !r.query.includes('respondWithCount'))
     .map((r) => Number(/(?:^|&)page=(\d+)/.exec(r.query)![1]));
 
 async function scrollList(page: Page, steps: number) {
@@ -119,6 +120,82 @@ test('the start list and the search form keep to the window and scroll inside th
   assert.ok(Math.abs(title.x + title.width / 2 - 195) <= 2, 'the title stays centred');
   const upper = await page.getByPlaceholder('bis').first().boundingBox();
   assert.ok(upper && upper.x + upper.width <= 390 - 19, 'the range fields fit the window');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+const listOffset = (page: Page) => page.getByTestId('home-list').evaluate((el) => el.scrollTop);
+
+test('a covered start list keeps its place and asks for no page until it is shown again', async () => {
+  const coverers: [string, (page: Page) => Promise<void>][] = [
+    ['search-form', async (page) => {
+      await page.getByText('Starten Sie die Suche').first().click();
+      await page.getByTestId('search-count-button').waitFor({ timeout: 15000 });
+    }],
+    ['listing', async (page) => {
+      await page.getByTestId('vehicle-row-picture').nth(2).click();
+      await page.getByText('ViewCar', { exact: true }).waitFor({ timeout: 10000 });
+    }],
+  ];
+  for (const [name, cover] of coverers) {
+    const { page, errors, context } = await openStartList();
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 500); // not yet near the end of the first page
+    await page.waitForTimeout(800);
+    const offset = await listOffset(page);
+    assert.ok(offset > 300, `${name}: the list scrolled (${offset})`);
+    const covered = Date.now();
+    await cover(page);
+    await page.waitForTimeout(2000);
+    assert.equal(await page.getByTestId('home-list').isVisible(), false, `${name}: the covered list is hidden`);
+    await screenshot(page, `erkunden-covered-by-${name}`);
+    await page.goBack();
+    await page.getByTestId('home-list').waitFor({ state: 'visible', timeout: 10000 });
+    await page.waitForTimeout(1000);
+    assert.equal(await listOffset(page), offset, `${name}: the list is back where it was`);
+    assert.deepEqual(await pagesAsked(covered), [], `${name}: no page was asked for`);
+    await screenshot(page, `erkunden-back-from-${name}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+test('switching the list type brings the header back to its top with the list', async () => {
+  const { page, errors, context } = await openStartList();
+  const searchBar = page.getByRole('search');
+  const resting = await searchBar.boundingBox();
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 90); // the list-type button still shows below an offset of 100
+  await page.waitForTimeout(800);
+  const scrolled = await searchBar.boundingBox();
+  assert.ok(resting && scrolled && scrolled.y < resting.y - 5, 'the header shrank with the scroll');
+  await page.getByLabel('Große Karten anzeigen').click();
+  await page.getByLabel('Kleine Zeilen anzeigen').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(1000);
+  await screenshot(page, 'erkunden-list-type-after-scroll');
+  assert.equal(await listOffset(page), 0, 'the list starts at its top');
+  assert.deepEqual(await searchBar.boundingBox(), resting, 'the header stands as it does at the top');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('pulling the start list down with a finger asks for the newest listings again', async () => {
+  const { page, errors, context } = await openStartList();
+  const since = Date.now();
+  await touchDrag(page, 195, 420, 470); // too short a pull
+  await page.waitForTimeout(1500);
+  assert.deepEqual(await pagesAsked(since), [], 'a short pull refreshes nothing');
+
+  const letGo = await touchDrag(page, 195, 420, 640, { holdAtEnd: true });
+  await screenshot(page, 'erkunden-pulled-down');
+  assert.deepEqual(await pagesAsked(since), [], 'nothing is asked before the finger lets go');
+  await letGo();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'erkunden-refreshing');
+  assert.deepEqual(await pagesAsked(since), [1], 'letting go asks for the first page');
+  await page.waitForTimeout(2000);
+  const first = await page.getByTestId('home-list').boundingBox();
+  assert.equal(first?.y, 0, 'the list is back in its place once the refresh is over');
   assert.deepEqual(errors, []);
   await context.close();
 });

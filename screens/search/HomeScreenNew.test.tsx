@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, BackHandler, Dimensions } from 'react-native';
+import { Animated, BackHandler, Dimensions, StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { IsConnectedContext, type IsConnectedContextValue } from '../../app/IsConnectedContext';
@@ -145,6 +145,23 @@ describe('the collapsing header', () => {
     await scrollTo(100);
     expect(runs()).toEqual(expect.arrayContaining([[7, 250, 0], [78, 300, 0], [0, 300, 20], [1, 300, 20]]));
     expect(runs()).toHaveLength(4);
+  });
+
+  test.each([
+    [90, []],
+    [300, [[7, 250, 0], [78, 300, 0], [0, 300, 20], [1, 300, 20]]],
+  ])('after a scroll to %p the other list type starts with the header at its top', async (offset, restoreRuns) => {
+    holdPages();
+    await show();
+    const header = () => StyleSheet.flatten(screen.getByTestId('home-header').props.style);
+    const top = header().height;
+    await fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 400, height: 100000 }, layoutMeasurement: { width: 400, height: 800 } } });
+    expect(header().height).toBeLessThan(top);
+    const timing = jest.spyOn(Animated, 'timing').mockImplementation(() => ({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() }) as any);
+    await fireEvent.press(screen.getByLabelText('Große Karten anzeigen'));
+    await screen.findByLabelText('Kleine Zeilen anzeigen');
+    expect(header().height).toBe(top);
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration, config.delay ?? 0])).toEqual(restoreRuns);
   });
 });
 

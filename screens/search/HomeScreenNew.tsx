@@ -28,6 +28,7 @@ import { getStorage, storeStorageText } from '../../core/storage';
 import { EndOfListAllVehiclesComponent } from '../../components/EndOfListAllVehiclesComponent';
 import { FullScreenModal } from '../../components/FullScreenModal';
 import { NATIVE_DRIVER } from '../../components/animation';
+import { RefreshControl } from '../../components/RefreshControl';
 import { VehicleComponent } from '../../components/VehicleComponent';
 import { VehicleComponentList } from '../../components/VehicleComponentList';
 import ConnectionCheck from '../account/ConnectionCheck';
@@ -207,16 +208,6 @@ export default function HomeScreenNew({ navigation }: Props) {
     });
   }, [later]);
 
-  const toggleVehicleListType = useCallback(async () => {
-    setLoading(true);
-    const next = vehicleListType === SMALL ? LARGE : SMALL;
-    await storeStorageText('vehicleListType', next);
-    context.updateVehicleListType(next);
-    if (!mounted.current) return;
-    setVehicleListType(next);
-    setLoading(false);
-  }, [vehicleListType, context]);
-
   const animateCollapse = useCallback(
     (above: boolean) => {
       const timing = (value: Animated.Value, toValue: number, duration: number, delay = 0, nativeDriver = false) =>
@@ -239,6 +230,23 @@ export default function HomeScreenNew({ navigation }: Props) {
     },
     [scaleValue, borderRadiusAnimation, widthAnimation, searchInputXPosition],
   );
+
+  const toggleVehicleListType = useCallback(async () => {
+    setLoading(true);
+    const next = vehicleListType === SMALL ? LARGE : SMALL;
+    await storeStorageText('vehicleListType', next);
+    context.updateVehicleListType(next);
+    if (!mounted.current) return;
+    // The list is drawn anew from its top, and the header goes back there with it: left at the
+    // old offset it stayed shrunk, with a gap above the first card.
+    scrollY.setValue(0);
+    if (isAboveThreshold.current) {
+      isAboveThreshold.current = false;
+      animateCollapse(false);
+    }
+    setVehicleListType(next);
+    setLoading(false);
+  }, [vehicleListType, context, scrollY, animateCollapse]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -316,9 +324,7 @@ export default function HomeScreenNew({ navigation }: Props) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         bounces
-        refreshing={refreshing}
-        onRefresh={_onRefresh}
-        progressViewOffset={LIST_TOP}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} progressViewOffset={LIST_TOP} />}
         ListHeaderComponent={<View style={{ height: LIST_TOP }} />}
         ListFooterComponent={
           <View style={{ paddingBottom: LIST_BOTTOM_SPACE }}>
@@ -330,7 +336,7 @@ export default function HomeScreenNew({ navigation }: Props) {
 
       {loading ? <SkeletonRows listType={vehicleListType} top={LIST_TOP} width={W} /> : null}
 
-      <Animated.View style={[styles.header, { height: headerHeight, borderBottomLeftRadius: borderRadiusAnimation, borderBottomRightRadius: borderRadiusAnimation }]}>
+      <Animated.View testID="home-header" style={[styles.header, { height: headerHeight, borderBottomLeftRadius: borderRadiusAnimation, borderBottomRightRadius: borderRadiusAnimation }]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.headerClip, { borderBottomLeftRadius: borderRadiusAnimation, borderBottomRightRadius: borderRadiusAnimation }]}>
           <Image source={require('../../res/assets/home/homeHeaderBg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
         </Animated.View>

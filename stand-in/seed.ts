@@ -75,49 +75,120 @@ export const BODY_TYPES = [
   { id: 8, name: 'Nutzfahrzeug', slug: 'nutzfahrzeug', key: 'pickup' },
 ];
 
+/** How an attribute is edited and kept: see the attribute editor of the sell wizard. */
+export type AttributeType =
+  | 'year_month'
+  | 'input_number'
+  | 'input_number_decimal'
+  | 'select'
+  | 'select_multiple'
+  | 'checkbox'
+  | 'checkbox_multiple';
+
+/** One value an attribute can take; a listing keeps its `id`, searches filter by `value`. */
+export type SeedAttributeOption = { id: number; value: string; label: string | null };
+
 export type SeedAttribute = {
   id: number;
+  /** The attribute's name in search filters and in a listing's values. */
   key: string;
   name: string;
-  type: 'select' | 'checkbox';
-  values: { value: string; label: string | null }[];
+  type: AttributeType;
+  required: boolean;
+  /** Only active attributes show in a group card's summary. */
+  active: boolean;
+  /** Help text behind the label, or null. */
+  information: string | null;
+  /** The unit after a value, or null. */
+  suffix: string | null;
+  /** The options of the choice types (a checkbox's first option is its "on"); empty for the others. */
+  values: SeedAttributeOption[];
 };
 
-const options = (labels: string[]) => labels.map((label) => ({ value: slugify(label), label }));
-const FLAG = [{ value: '1', label: null }];
+export type SeedAttributeGroup = { id: number; name: string; appComponent: 'vehicles'; attributes: SeedAttribute[] };
 
-/** The vehicle attributes that the search service offers as facets, in their groups. */
-export const ATTRIBUTE_GROUPS: { id: number; name: string; attributes: SeedAttribute[] }[] = [
-  {
-    id: 1,
-    name: 'Motor und Antrieb',
-    attributes: [
-      { id: 1, key: 'fuel', name: 'Kraftstoff', type: 'select', values: options(FUELS) },
-      { id: 2, key: 'gear-type', name: 'Getriebe', type: 'select', values: options(GEARS) },
-      { id: 3, key: 'drive', name: 'Antrieb', type: 'select', values: options(['Frontantrieb', 'Heckantrieb', 'Allrad']) },
-    ],
-  },
-  {
-    id: 2,
-    name: 'Ausstattung',
-    attributes: [
-      { id: 10, key: 'air-conditioning', name: 'Klimaanlage', type: 'checkbox', values: FLAG },
-      { id: 11, key: 'navigation', name: 'Navigationssystem', type: 'checkbox', values: FLAG },
-      { id: 12, key: 'parking-sensors', name: 'Einparkhilfe', type: 'checkbox', values: FLAG },
-      { id: 13, key: 'trailer-hitch', name: 'Anhängerkupplung', type: 'checkbox', values: FLAG },
-      { id: 14, key: 'seat-heating', name: 'Sitzheizung', type: 'checkbox', values: FLAG },
-    ],
-  },
-  {
-    id: 3,
-    name: 'Farbe und Innenraum',
-    attributes: [
-      { id: 20, key: 'exterior-colour', name: 'Außenfarbe', type: 'select', values: options(['Rot', 'Blau', 'Schwarz', 'Silber', 'Weiß', 'Grün', 'Orange', 'Violett']) },
-      { id: 21, key: 'doors', name: 'Türen', type: 'select', values: [{ value: '2-3', label: '2/3' }, { value: '4-5', label: '4/5' }] },
-      { id: 22, key: 'seats', name: 'Sitzplätze', type: 'select', values: ['2', '4', '5', '7'].map((value) => ({ value, label: null })) },
-    ],
-  },
+/** The text a set yes-attribute carries in a listing. */
+export const YES_VALUE = 'ja';
+
+type AttributeSpec = Omit<SeedAttribute, 'required' | 'active' | 'information' | 'suffix' | 'values'> &
+  Partial<Pick<SeedAttribute, 'required' | 'active' | 'information' | 'suffix'>> & { values?: (string | [string, string | null])[] };
+
+/** Option ids are the attribute's id times 100 plus the option's place, so they never collide. */
+function attribute(spec: AttributeSpec): SeedAttribute {
+  const values = (spec.type === 'checkbox' ? [[YES_VALUE, null] as [string, null]] : spec.values ?? []).map((entry, i) => {
+    const [value, label] = typeof entry === 'string' ? [slugify(entry), entry] : entry;
+    return { id: spec.id * 100 + i + 1, value, label };
+  });
+  return { required: false, active: true, information: null, suffix: null, ...spec, values };
+}
+
+const group = (id: number, name: string, attributes: AttributeSpec[]): SeedAttributeGroup => ({
+  id,
+  name,
+  appComponent: 'vehicles',
+  attributes: attributes.map(attribute),
+});
+
+/** The group whose values the listing detail shows in its open box; it holds the first registration. */
+export const BASIC_DATA_GROUP = 'Fahrzeug Basisdaten';
+
+/**
+ * The one attribute catalogue of vehicle listings: the sell wizard edits it, a listing's detail
+ * shows its values by group, and the search offers its choice attributes as facets.
+ */
+export const ATTRIBUTE_GROUPS: SeedAttributeGroup[] = [
+  group(1, BASIC_DATA_GROUP, [
+    { id: 1, key: 'first_registration', name: 'Erstzulassung', type: 'year_month', required: true, information: 'Monat und Jahr der ersten Zulassung, wie im Zulassungsschein eingetragen.' },
+    { id: 2, key: 'mileage', name: 'Kilometerstand', type: 'input_number', required: true, suffix: 'km' },
+    { id: 3, key: 'fuel', name: 'Kraftstoff', type: 'select', required: true, values: FUELS },
+    { id: 4, key: 'gear-type', name: 'Getriebe', type: 'select', required: true, values: GEARS },
+    { id: 5, key: 'doors', name: 'Türen', type: 'select', values: [['2-3', '2/3'], ['4-5', '4/5']] },
+    { id: 6, key: 'seats', name: 'Sitzplätze', type: 'select', values: [['2', null], ['4', null], ['5', null], ['7', null]] },
+    { id: 7, key: 'technical-inspection', name: 'Pickerl gültig', type: 'checkbox' },
+  ]),
+  group(2, 'Antrieb & Leistung', [
+    { id: 20, key: 'power', name: 'Leistung', type: 'input_number', required: true, suffix: 'kW' },
+    { id: 21, key: 'drive', name: 'Antrieb', type: 'select', values: ['Frontantrieb', 'Heckantrieb', 'Allrad'] },
+    { id: 22, key: 'displacement', name: 'Hubraum', type: 'input_number', active: false, suffix: 'cm³', information: 'Steht im Zulassungsschein unter P.1.' },
+    { id: 23, key: 'cylinders', name: 'Zylinder', type: 'select', values: [['3', null], ['4', null], ['6', null], ['8', null]] },
+  ]),
+  group(3, 'Sicherheit & Insassenschutz', [
+    { id: 30, key: 'airbags', name: 'Airbags', type: 'checkbox_multiple', values: ['Fahrerairbag', 'Beifahrerairbag', 'Seitenairbags', 'Kopfairbags'] },
+    { id: 31, key: 'abs', name: 'ABS', type: 'checkbox' },
+    { id: 32, key: 'assistance', name: 'Assistenzsysteme', type: 'select_multiple', values: ['Spurhalteassistent', 'Notbremsassistent', 'Totwinkelassistent', 'Abstandstempomat'] },
+  ]),
+  group(4, 'Multimedia & Steuerung', [
+    { id: 40, key: 'navigation', name: 'Navigationssystem', type: 'checkbox' },
+    { id: 41, key: 'multimedia', name: 'Multimedia', type: 'select_multiple', values: ['Bluetooth', 'Apple CarPlay', 'Android Auto', 'DAB-Radio', 'USB'] },
+    { id: 42, key: 'multifunction-steering-wheel', name: 'Multifunktionslenkrad', type: 'checkbox' },
+  ]),
+  group(5, 'Komfort & Sonderausstattungen', [
+    { id: 50, key: 'air-conditioning', name: 'Klimaanlage', type: 'checkbox' },
+    { id: 51, key: 'seat-heating', name: 'Sitzheizung', type: 'checkbox' },
+    { id: 52, key: 'parking-sensors', name: 'Einparkhilfe', type: 'checkbox_multiple', values: ['vorne', 'hinten', 'Kamera'] },
+    { id: 53, key: 'trailer-hitch', name: 'Anhängerkupplung', type: 'checkbox' },
+  ]),
+  group(6, 'Licht & Sicht', [
+    { id: 60, key: 'headlights', name: 'Scheinwerfer', type: 'select', values: ['Halogen', 'Xenon', 'LED', 'Matrix-LED'] },
+    { id: 61, key: 'light-sensor', name: 'Lichtsensor', type: 'checkbox' },
+    { id: 62, key: 'rain-sensor', name: 'Regensensor', type: 'checkbox' },
+  ]),
+  group(7, 'Fahrzeugfarbe & Innenmaterial', [
+    { id: 70, key: 'exterior-colour', name: 'Außenfarbe', type: 'select', values: ['Rot', 'Blau', 'Schwarz', 'Silber', 'Weiß', 'Grün', 'Orange', 'Violett'] },
+    { id: 71, key: 'metallic', name: 'Metallic', type: 'checkbox' },
+    { id: 72, key: 'interior', name: 'Innenmaterial', type: 'select', values: ['Stoff', 'Teilleder', 'Leder', 'Alcantara'] },
+  ]),
+  group(8, 'Umwelt & Verbrauch', [
+    { id: 80, key: 'consumption', name: 'Verbrauch kombiniert', type: 'input_number_decimal', suffix: 'l/100 km', information: 'Durchschnittlicher Verbrauch nach WLTP.' },
+    { id: 81, key: 'co2', name: 'CO₂-Emissionen', type: 'input_number', suffix: 'g/km' },
+    { id: 82, key: 'emission-class', name: 'Schadstoffklasse', type: 'select', values: ['Euro 4', 'Euro 5', 'Euro 6', 'Euro 6d'] },
+  ]),
 ];
+
+/** Every attribute of the catalogue, by its key. */
+export const ATTRIBUTES_BY_KEY: ReadonlyMap<string, SeedAttribute & { groupName: string }> = new Map(
+  ATTRIBUTE_GROUPS.flatMap((g) => g.attributes.map((a) => [a.key, { ...a, groupName: g.name }] as const)),
+);
 
 /** Number of seeded listings; KESTROVA_SEED_VEHICLES raises it (e.g. for the benchmark). */
 export function seedVehicleCount(env: Record<string, string | undefined> = process.env): number {
@@ -202,20 +273,61 @@ const COLOURS = ['#8a1c1c', '#1c4a8a', '#2f2f2f', '#c0c0c0', '#f4f4f4', '#1d6b3a
 
 function vehicleAttributes(vehicle: SeedVehicle, index: number): Record<string, string[]> {
   const rand = prng(7919 * (index + 1));
-  const pickOne = (values: { value: string }[]) => values[Math.floor(rand() * values.length)].value;
-  const attribute = (key: string) => ATTRIBUTE_GROUPS.flatMap((g) => g.attributes).find((a) => a.key === key)!;
-  const out: Record<string, string[]> = {
+  const options = (key: string) => ATTRIBUTES_BY_KEY.get(key)!.values;
+  const pickOne = (key: string) => {
+    const values = options(key);
+    return values[Math.floor(rand() * values.length)].value;
+  };
+  /** Some of the options, in the catalogue's order; at least `least` of them. */
+  const pickSome = (key: string, share: number, least = 0) => {
+    const values = options(key);
+    const chosen = values.filter((_, i) => i < least || rand() < share).map((v) => v.value);
+    return chosen.length > 0 ? chosen : undefined;
+  };
+  const out: Record<string, string[] | undefined> = {
+    mileage: [String(vehicle.mileage)],
     fuel: [slugify(vehicle.fuel)],
     'gear-type': [slugify(vehicle.gearType)],
-    drive: [pickOne(attribute('drive').values)],
-    'exterior-colour': [attribute('exterior-colour').values[index % COLOURS.length].value],
-    doors: [pickOne(attribute('doors').values)],
-    seats: [pickOne(attribute('seats').values)],
+    doors: [pickOne('doors')],
+    seats: [pickOne('seats')],
+    'technical-inspection': vehicle.inspectionValid ? [YES_VALUE] : undefined,
   };
-  for (const [key, share] of [['air-conditioning', 0.8], ['navigation', 0.5], ['parking-sensors', 0.6], ['trailer-hitch', 0.25], ['seat-heating', 0.45]] as const) {
-    if (rand() < share) out[key] = ['1'];
+  // Every thirteenth listing was entered without its first registration.
+  if (index % 13 !== 6) {
+    out.first_registration = [`${vehicle.firstRegistrationYear}-${String(vehicle.firstRegistrationMonth).padStart(2, '0')}`];
   }
-  return out;
+  // Every eleventh carries its basic data only, no value in any other group.
+  if (index % 11 === 9) return compact(out);
+  const electric = vehicle.fuel === 'Elektro';
+  Object.assign(out, {
+    power: [String(vehicle.powerInKw)],
+    drive: [pickOne('drive')],
+    displacement: electric ? undefined : [String(900 + Math.floor(rand() * 22) * 100)],
+    cylinders: electric ? undefined : [pickOne('cylinders')],
+    airbags: pickSome('airbags', 0.6, 2),
+    abs: [YES_VALUE],
+    assistance: pickSome('assistance', 0.4),
+    navigation: rand() < 0.5 ? [YES_VALUE] : undefined,
+    multimedia: pickSome('multimedia', 0.5),
+    'multifunction-steering-wheel': rand() < 0.6 ? [YES_VALUE] : undefined,
+    'air-conditioning': rand() < 0.8 ? [YES_VALUE] : undefined,
+    'seat-heating': rand() < 0.45 ? [YES_VALUE] : undefined,
+    'parking-sensors': rand() < 0.6 ? pickSome('parking-sensors', 0.5, 1) : undefined,
+    'trailer-hitch': rand() < 0.25 ? [YES_VALUE] : undefined,
+    headlights: [pickOne('headlights')],
+    'light-sensor': rand() < 0.5 ? [YES_VALUE] : undefined,
+    'exterior-colour': [options('exterior-colour')[index % COLOURS.length].value],
+    metallic: rand() < 0.4 ? [YES_VALUE] : undefined,
+    interior: [pickOne('interior')],
+    consumption: electric ? undefined : [(4 + rand() * 5).toFixed(1).replace('.', ',') + '0'],
+    co2: electric ? ['0'] : [String(95 + Math.floor(rand() * 120))],
+    'emission-class': electric ? undefined : [pickOne('emission-class')],
+  });
+  return compact(out);
+}
+
+function compact(values: Record<string, string[] | undefined>): Record<string, string[]> {
+  return Object.fromEntries(Object.entries(values).filter((entry): entry is [string, string[]] => entry[1] !== undefined));
 }
 
 export function createSeed(mediaBase: string): Seed {

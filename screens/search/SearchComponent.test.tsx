@@ -56,7 +56,7 @@ describe('count and option data', () => {
     const counts = (await receivedRequests({ service: 'search', path: '/vehicles/search' })).filter((r) => (r as any).at >= started);
     expect(counts.map((r) => r.query)).toContain('respondWithFilters=0&respondWithCount=1&sort=dateCreatedDesc&page=1&perPage=10&filters[statuses][]=1');
     // The option data: body types, facets (after the body types), all brands, favourites.
-    expect(await screen.findByText('Motor und Antrieb')).toBeTruthy();
+    expect(await screen.findByText('Fahrzeug Basisdaten')).toBeTruthy();
     const backend = (await receivedRequests({ service: 'backend', path: '/api/vehicle/type/list' })).filter((r) => (r as any).at >= started);
     expect(backend.length).toBeGreaterThan(0);
   });
@@ -160,7 +160,7 @@ describe('the form', () => {
     expect(await screen.findByText('Kilemeterstand')).toBeTruthy();
     expect(screen.getByText('Kilometerstand')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByText('Motor und Antrieb')).toBeNull();
+    expect(screen.queryByText('Fahrzeug Basisdaten')).toBeNull();
   });
 
   test('range fields show their bounds: a lower 0 reads as none, an upper 0 stays 0', async () => {
@@ -173,7 +173,7 @@ describe('the form', () => {
   test('switches, seller kinds, an attribute and the radius change the search the button hands over', async () => {
     const _updateSearch = jest.fn();
     const start: VehicleSearch = { ...defaultSearch(), sortCoordinates: '48.2,16.37', filters: { statuses: [1], firstRegistration: { from: 2010, to: 2015 } } };
-    await render(<SearchComponent showAttributes isContentInModal searchParams={start} accordionIds={['Ausstattung']} _updateSearch={_updateSearch} />);
+    await render(<SearchComponent showAttributes isContentInModal searchParams={start} accordionIds={['Komfort & Sonderausstattungen']} _updateSearch={_updateSearch} />);
     await fireEvent(screen.getByLabelText('nur Neu und Jungwagen'), 'valueChange', true);
     await fireEvent(screen.getByLabelText('nur Autos mit Pickerl'), 'valueChange', true);
     await fireEvent(screen.getByLabelText('nur Autos mit Pickerl'), 'valueChange', false);
@@ -191,7 +191,7 @@ describe('the form', () => {
         v.firstRegistrationYear >= 2021 &&
         v.mileage <= 30000 &&
         seed.users.find((u) => u.id === v.userId)!.businessType === 'b2b' &&
-        v.attributes['air-conditioning']?.[0] === '1',
+        v.attributes['air-conditioning']?.[0] === 'ja',
     );
     await waitFor(() => expect(buttonText()).toBe(`${expected} Fahrzeuge anzeigen`));
     await fireEvent.press(button());
@@ -204,13 +204,13 @@ describe('the form', () => {
         mileage: { to: 30000 },
         technicalInspectionValid: 0,
         businessTypes: ['b2b'],
-        attributes: { 'air-conditioning': ['1'] },
+        attributes: { 'air-conditioning': ['ja'] },
         locationCoordinates: { latitude: 48.21, longitude: 16.37, range: 50 },
       },
     });
     expect(start.filters).toEqual({ statuses: [1], firstRegistration: { from: 2010, to: 2015 } });
     expect(chips).toEqual([]);
-    expect(groups).toEqual(['Ausstattung']);
+    expect(groups).toEqual(['Komfort & Sonderausstattungen']);
     expect(vehicleCount).toBe(expected);
   });
 });

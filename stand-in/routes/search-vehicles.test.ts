@@ -43,7 +43,8 @@ describe('counts', () => {
     ['dealers', 'filters[statuses][]=1&filters[businessTypes][]=b2b', (v) => kindOf(v) === 'b2b'],
     ['dealers and private sellers', 'filters[statuses][]=1&filters[businessTypes][]=b2b&filters[businessTypes][]=b2c', () => true],
     ['one attribute, two values', 'filters[statuses][]=1&filters[attributes][fuel][]=diesel&filters[attributes][fuel][]=elektro', (v) => v.fuel === 'Diesel' || v.fuel === 'Elektro'],
-    ['two attributes', 'filters[statuses][]=1&filters[attributes][air-conditioning][]=1&filters[attributes][gear-type][]=automatik', (v) => v.gearType === 'Automatik' && v.attributes['air-conditioning']?.[0] === '1'],
+    ['two attributes', 'filters[statuses][]=1&filters[attributes][air-conditioning][]=ja&filters[attributes][gear-type][]=automatik', (v) => v.gearType === 'Automatik' && v.attributes['air-conditioning']?.[0] === 'ja'],
+    ['one of several chosen values', 'filters[statuses][]=1&filters[attributes][multimedia][]=android-auto', (v) => (v.attributes.multimedia ?? []).includes('android-auto')],
     ['everything together', 'filters[statuses][]=1&filters[modelTypes][]=limousine&filters[modelTypes][]=kombi-und-minivan&filters[price][to]=60000&filters[businessTypes][]=b2c', (v) => ['limousine', 'kombi-und-minivan'].includes(KEY_OF_BODY[v.bodyTypeId]) && v.price <= 60000 && kindOf(v) === 'b2c'],
   ])('%s', async (_name, query, keep) => {
     const expected = active.filter(keep);
@@ -64,7 +65,20 @@ describe('counts', () => {
     const faceted = await search('respondWithFilters=1&filters[statuses][]=1&filters[attributes][fuel][]=diesel');
     const fuel = faceted.filters.attributeGroups[0].attributes.find((a: any) => a.key === 'fuel');
     expect(fuel.values.find((v: any) => v.value === 'diesel').count).toBe(active.filter((v) => v.fuel === 'Diesel').length);
-    expect(faceted.filters.attributeGroups.map((g: any) => g.name)).toEqual(['Motor und Antrieb', 'Ausstattung', 'Farbe und Innenraum']);
+    expect(faceted.filters.attributeGroups.map((g: any) => g.name)).toEqual([
+      'Fahrzeug Basisdaten',
+      'Antrieb & Leistung',
+      'Sicherheit & Insassenschutz',
+      'Multimedia & Steuerung',
+      'Komfort & Sonderausstattungen',
+      'Licht & Sicht',
+      'Fahrzeugfarbe & Innenmaterial',
+      'Umwelt & Verbrauch',
+    ]);
+    // Months and numbers are searched by ranges, not offered as facets.
+    const basics = faceted.filters.attributeGroups[0].attributes.map((a: any) => a.key);
+    expect(basics).not.toContain('first_registration');
+    expect(basics).not.toContain('mileage');
   });
 });
 
@@ -113,9 +127,15 @@ describe('option data', () => {
   });
 
   test('body types carry the keys the search filters by; attribute groups with their attributes', async () => {
-    const types = await get('backend', '/api/vehicle/type/list');
-    expect(types.map((t: any) => t.key)).toEqual(['klein-und-compact', 'kombi-und-minivan', 'coupe', 'cabrio', 'limousine', 'kleinbus', 'pickup', 'suv-offroad']);
+    const bodyTypes = await get('backend', '/api/vehicle/type/list');
+    expect(bodyTypes.map((t: any) => t.key)).toEqual(['klein-und-compact', 'kombi-und-minivan', 'coupe', 'cabrio', 'limousine', 'kleinbus', 'pickup', 'suv-offroad']);
     const groups = await get('backend', '/api/attributes-groups/search?withAttributes=1&appComponent=vehicles');
-    expect(groups[1].attributes[0]).toEqual(expect.objectContaining({ key: 'air-conditioning', type: 'checkbox' }));
+    expect(groups[0]).toEqual(expect.objectContaining({ name: 'Fahrzeug Basisdaten', appComponent: 'vehicles' }));
+    expect(groups[0].attributes[0]).toEqual(
+      expect.objectContaining({ key: 'first_registration', type: 'year_month', required: true, active: true, suffix: null, values: [] }),
+    );
+    // Every type of the attribute editor occurs in the catalogue.
+    const attributeTypes = new Set(groups.flatMap((g: any) => g.attributes.map((a: any) => a.type)));
+    expect([...attributeTypes].sort()).toEqual(['checkbox', 'checkbox_multiple', 'input_number', 'input_number_decimal', 'select', 'select_multiple', 'year_month']);
   });
 });

@@ -132,20 +132,25 @@ function sorter(q: Record<string, any>, seed: Seed): (a: SeedVehicle, b: SeedVeh
   }
 }
 
-/** The attribute groups with, per value, how many of the matching listings carry it. */
+/**
+ * The catalogue's choice attributes, by group, with per value how many of the matching listings
+ * carry it. Numbers and months are searched by the form's own ranges, so they are no facets.
+ */
 function facets(vehicles: SeedVehicle[]) {
   return {
     attributeGroups: ATTRIBUTE_GROUPS.map((group) => ({
       id: group.id,
       name: group.name,
-      attributes: group.attributes.map((attribute) => ({
-        ...attribute,
-        values: attribute.values.map((entry) => ({
-          ...entry,
-          count: vehicles.filter((v) => (v.attributes[attribute.key] ?? []).includes(entry.value)).length,
+      attributes: group.attributes
+        .filter((attribute) => attribute.values.length > 0)
+        .map((attribute) => ({
+          ...attribute,
+          values: attribute.values.map((entry) => ({
+            ...entry,
+            count: vehicles.filter((v) => (v.attributes[attribute.key] ?? []).includes(entry.value)).length,
+          })),
         })),
-      })),
-    })),
+    })).filter((group) => group.attributes.length > 0),
   };
 }
 

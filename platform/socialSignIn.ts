@@ -92,3 +92,29 @@ export async function signInWithFacebook(): Promise<SocialResult<string>> {
     return failure(error);
   }
 }
+
+function logFailure(what: string, error: unknown) {
+  const code = (error as { code?: unknown } | null)?.code;
+  console.log(what, code !== undefined ? String(code) : error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * Takes back the app's access to the Google account and signs out of the Google kit, so the next
+ * Google sign-in asks for an account again. A user who never signed in with Google has nothing to
+ * revoke: that failure, like any other, is only logged, and the sign-out is then not tried.
+ */
+export async function revokeGoogleAccess(): Promise<void> {
+  // A user restored at start has not opened the sign-in modal in this run, so the kit may not be set up.
+  setUpSocialSignIn();
+  try {
+    await GoogleSignin.revokeAccess();
+  } catch (error) {
+    logFailure('Google access not revoked:', error);
+    return;
+  }
+  try {
+    await GoogleSignin.signOut();
+  } catch (error) {
+    logFailure('Google sign-out failed:', error);
+  }
+}

@@ -19,3 +19,6 @@ export async function signInWithGoogle(): Promise<SocialResult<string>> {
 export async function signInWithFacebook(): Promise<SocialResult<string>> {
   return { status: 'unavailable' };
 }
+
+/** No Google account can be signed in here, so there is nothing to revoke. */
+export async function revokeGoogleAccess(): Promise<void> {}

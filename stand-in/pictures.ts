@@ -41,3 +41,14 @@ export function brandLogo(name: string): string {
 <text x="60" y="74" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="40" fill="${colour}">${escapeXml(initials)}</text>
 </svg>`;
 }
+
+/** A profile picture: the initials on a coloured round badge. */
+export function userPicture(name: string, width: number): string {
+  const h = hash(name);
+  const colour = ['#1F344E', '#1d6b3a', '#8a1c1c', '#b36b00'][h % 4];
+  const initials = name.replace(/[^A-Za-zÀ-ž ]/g, '').split(' ').filter(Boolean).map((p) => p[0]).join('').slice(0, 2).toUpperCase();
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${width}" viewBox="0 0 120 120">
+<rect width="120" height="120" fill="${colour}"/>
+<text x="60" y="75" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="44" fill="#fff">${escapeXml(initials)}</text>
+</svg>`;
+}

@@ -1,6 +1,6 @@
 // The answer records of the stand-in services, built from the seed.
 import type { StandInContext } from './server';
-import { BODY_TYPES, PLACES, type SeedUser, type SeedVehicle } from './seed';
+import { ATTRIBUTES_BY_KEY, BODY_TYPES, PLACES, type SeedUser, type SeedVehicle } from './seed';
 
 export function displayName(user: SeedUser): string {
   return user.businessType === 'b2b' && user.companyName ? user.companyName : `${user.firstName} ${user.lastName}`;
@@ -21,7 +21,7 @@ export function userRecord(ctx: StandInContext, user: SeedUser): Record<string, 
     firstName: user.firstName,
     lastName: user.lastName,
     phone: user.phone,
-    image: null,
+    image: user.picture ? userPicture(ctx, user) : null,
     credit: user.credit,
     package: PACKAGES[user.businessType],
     packageValidUntil: '2027-06-30T00:00:00+00:00',
@@ -37,13 +37,23 @@ export function userRecord(ctx: StandInContext, user: SeedUser): Record<string, 
       websiteUrl: 'https://www.' + user.email.split('@')[1],
       companyCover: null,
       companyDescription: `${user.companyName} in ${place.city}: Verkauf, Service und Ersatzteile.`,
-      workingHours: null,
+      workingHours: user.workingHours ?? null,
       socialLinks: null,
     });
   }
   // Profile sections, package and credit changed through the app (routes/backend-user-profile.ts).
   Object.assign(record, ctx.state().ext.profileOverrides?.[user.id] ?? {});
   return record;
+}
+
+/** A user's profile picture as the media service keeps it: small, medium and large thumbnails. */
+function userPicture(ctx: StandInContext, user: SeedUser) {
+  const base = `${ctx.serviceUrl('media')}/files/user/${user.id}`;
+  return {
+    id: 80000 + user.id,
+    url: `${base}/600.svg`,
+    thumbnails: [150, 300, 600].map((size) => ({ url: `${base}/${size}.svg`, width: size, height: size })),
+  };
 }
 
 export function vehiclePictureUrls(ctx: StandInContext, vehicle: SeedVehicle) {
@@ -94,4 +104,101 @@ export function userByToken(ctx: StandInContext, token: unknown): SeedUser | und
   if (typeof token !== 'string') return undefined;
   const id = ctx.state().tokens.get(token);
   return ctx.state().seed.users.find((u) => u.id === id);
+}
+
+/** Width of each thumbnail the media service makes of a listing picture (small, medium, large). */
+const THUMBNAIL_WIDTHS = [150, 300, 600];
+
+/**
+ * The listing's pictures as the backend's detail lists them. Some listings list them out of their
+ * order, or with entries that have no order at all; a one-picture listing has two thumbnails only.
+ */
+function listingMedia(ctx: StandInContext, vehicle: SeedVehicle) {
+  const media = ctx.serviceUrl('media');
+  const widths = vehicle.imageCount === 1 ? THUMBNAIL_WIDTHS.slice(0, 2) : THUMBNAIL_WIDTHS;
+  const entries = Array.from({ length: vehicle.imageCount }, (_, i) => {
+    const base = `${media}/files/vehicle/${vehicle.id}/${i}`;
+    const entry: Record<string, unknown> = {
+      order: i,
+      media: {
+        id: Number(vehicle.id) * 100 + i,
+        url: `${base}/1200.svg`,
+        thumbnails: widths.map((width) => ({ url: `${base}/${width}.svg`, width, height: Math.round(width * 0.75) })),
+      },
+    };
+    return entry;
+  });
+  // Pairs swapped: 1, 0, 3, 2, ...
+  if (vehicle.mediaOrder === 'shuffled') return entries.map((_, i) => entries[i % 2 === 0 ? Math.min(i + 1, entries.length - 1) : i - 1]);
+  if (vehicle.mediaOrder === 'partlyUnordered' && entries.length > 1) {
+    // The first picture has no order (it counts as 0) and comes last in the list.
+    delete entries[0].order;
+    return [...entries.slice(1), entries[0]];
+  }
+  return entries;
+}
+
+/** One chosen value per entry, as the backend's detail lists a listing's attribute values. */
+function attributeValues(vehicle: SeedVehicle) {
+  const entries: Record<string, unknown>[] = [];
+  // In the catalogue's order, as the backend keeps them.
+  for (const attribute of ATTRIBUTES_BY_KEY.values()) {
+    for (const value of vehicle.attributes[attribute.key] ?? []) {
+      const option = attribute.values.find((o) => o.value === value);
+      entries.push({
+        attribute: { id: attribute.id, key: attribute.key, name: attribute.name, type: attribute.type, suffix: attribute.suffix, groupName: attribute.groupName },
+        attributeValue: { id: option?.id ?? attribute.id * 1000 + entries.length, value, label: option?.label ?? null },
+      });
+    }
+  }
+  return entries;
+}
+
+/** A listing in the backend's structured form (`VehicleDetail`), built from the listing the search lists. */
+export function vehicleDetail(ctx: StandInContext, vehicle: SeedVehicle): Record<string, any> {
+  const { seed } = ctx.state();
+  const brand = seed.brands.find((b) => b.id === vehicle.brandId)!;
+  const model = seed.models.find((m) => m.id === vehicle.modelId)!;
+  const user = seed.users.find((u) => u.id === vehicle.userId)!;
+  const place = PLACES[vehicle.placeIndex];
+  const latitude = Number(vehicle.lat.toFixed(6));
+  const longitude = Number(vehicle.lng.toFixed(6));
+  const coordinate = (value: number) => (vehicle.location.coordinatesAsText ? String(value) : value);
+  return {
+    id: vehicle.id,
+    slug: vehicle.slug,
+    title: vehicle.title,
+    status: vehicle.status,
+    dateCreated: vehicle.dateCreated.replace(/\.\d+Z$/, '+00:00'),
+    description: vehicle.description,
+    price: vehicle.price,
+    priceType: vehicle.priceType,
+    model: { id: model.id, name: model.name, brand: { id: brand.id, name: brand.name, slug: brand.slug } },
+    user: userRecord(ctx, user),
+    contact: {
+      email: user.email,
+      emailVisible: vehicle.contact.emailVisible,
+      phone: user.phone,
+      phoneVisible: vehicle.contact.phoneVisible,
+      salutation: user.sexType,
+      firstName: user.firstName,
+      lastName: user.lastName,
+      nameVisible: vehicle.contact.nameVisible,
+    },
+    location: {
+      hidden: vehicle.location.hidden,
+      address: {
+        id: null,
+        street: vehicle.location.street,
+        streetNumber: vehicle.location.streetNumber,
+        postalCode: place.postalCode,
+        city: place.city,
+        countryCode: 'AT',
+        latitude: coordinate(latitude),
+        longitude: coordinate(longitude),
+      },
+    },
+    attributeValues: attributeValues(vehicle),
+    media: listingMedia(ctx, vehicle),
+  };
 }

@@ -211,6 +211,47 @@ export type SeedUser = {
   credit: number;
   chatDisabled: 0 | 1;
   emailConfirmed: boolean;
+  /** A business's opening hours per weekday (null: closed that day); absent: none kept. */
+  workingHours?: SeedWorkingHours | null;
+  /** Whether the user has a profile picture (drawn by the media service). */
+  picture?: boolean;
+};
+
+export type SeedWorkingHours = Record<'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday', { from: string; to: string } | null>;
+
+const hours = (from: string, to: string) => ({ from, to });
+
+/** Weekdays with a short Saturday and Sunday off. */
+const WORKSHOP_HOURS: SeedWorkingHours = {
+  monday: hours('08:00', '18:00'),
+  tuesday: hours('08:00', '18:00'),
+  wednesday: hours('08:00', '18:00'),
+  thursday: hours('08:00', '18:00'),
+  friday: hours('08:00', '18:00'),
+  saturday: hours('09:00', '13:00'),
+  sunday: null,
+};
+
+/** Open every day of the week. */
+const DAILY_HOURS: SeedWorkingHours = {
+  monday: hours('09:00', '19:00'),
+  tuesday: hours('09:00', '19:00'),
+  wednesday: hours('09:00', '19:00'),
+  thursday: hours('09:00', '19:00'),
+  friday: hours('09:00', '19:00'),
+  saturday: hours('09:00', '17:00'),
+  sunday: hours('10:00', '16:00'),
+};
+
+/** A late shop: hours that run past midnight on Friday and Saturday, Monday off. */
+const LATE_HOURS: SeedWorkingHours = {
+  monday: null,
+  tuesday: hours('14:00', '22:00'),
+  wednesday: hours('14:00', '22:00'),
+  thursday: hours('14:00', '22:00'),
+  friday: hours('18:00', '02:00'),
+  saturday: hours('18:00', '02:00'),
+  sunday: hours('12:00', '18:00'),
 };
 
 /** Users with known passwords, for trying the app by hand and for tests. */
@@ -218,9 +259,9 @@ export const USERS: SeedUser[] = [
   { id: 101, businessType: 'b2c', email: 'maria.huber@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Maria', lastName: 'Huber', phone: '+43 664 1234567', placeIndex: 0, credit: 40, chatDisabled: 0, emailConfirmed: true },
   { id: 102, businessType: 'b2c', email: 'lukas.gruber@example.at', password: 'Kestrova2026!', sexType: 'male', firstName: 'Lukas', lastName: 'Gruber', phone: '+43 660 7654321', placeIndex: 3, credit: 0, chatDisabled: 0, emailConfirmed: true },
   { id: 103, businessType: 'b2c', email: 'sophie.wagner@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Sophie', lastName: 'Wagner', phone: '+43 676 5551234', placeIndex: 5, credit: 15, chatDisabled: 0, emailConfirmed: true },
-  { id: 201, businessType: 'b2b', email: 'office@autohaus-steiner.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Johann', lastName: 'Steiner', companyName: 'Autohaus Steiner GmbH', phone: '+43 1 5551000', placeIndex: 1, credit: 250, chatDisabled: 0, emailConfirmed: true },
-  { id: 202, businessType: 'b2b', email: 'verkauf@alpenauto.at', password: 'Autohaus2026!', sexType: 'female', firstName: 'Eva', lastName: 'Moser', companyName: 'Alpenauto Innsbruck KG', phone: '+43 512 555200', placeIndex: 6, credit: 120, chatDisabled: 0, emailConfirmed: true },
-  { id: 203, businessType: 'b2b', email: 'kontakt@kfz-pichler.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Stefan', lastName: 'Pichler', companyName: 'KFZ Pichler', phone: '+43 316 555300', placeIndex: 3, credit: 0, chatDisabled: 1, emailConfirmed: true },
+  { id: 201, businessType: 'b2b', email: 'office@autohaus-steiner.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Johann', lastName: 'Steiner', companyName: 'Autohaus Steiner GmbH', phone: '+43 1 5551000', placeIndex: 1, credit: 250, chatDisabled: 0, emailConfirmed: true, workingHours: WORKSHOP_HOURS },
+  { id: 202, businessType: 'b2b', email: 'verkauf@alpenauto.at', password: 'Autohaus2026!', sexType: 'female', firstName: 'Eva', lastName: 'Moser', companyName: 'Alpenauto Innsbruck KG', phone: '+43 512 555200', placeIndex: 6, credit: 120, chatDisabled: 0, emailConfirmed: true, workingHours: DAILY_HOURS, picture: true },
+  { id: 203, businessType: 'b2b', email: 'kontakt@kfz-pichler.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Stefan', lastName: 'Pichler', companyName: 'KFZ Pichler', phone: '+43 316 555300', placeIndex: 3, credit: 0, chatDisabled: 1, emailConfirmed: true, workingHours: LATE_HOURS },
 ];
 
 export type SeedVehicle = {
@@ -250,7 +291,25 @@ export type SeedVehicle = {
   colour: string;
   /** Attribute key -> chosen value texts (see ATTRIBUTE_GROUPS). */
   attributes: Record<string, string[]>;
+  /** Where the listing stands and whether the seller hid the exact place. */
+  location: SeedListingLocation;
+  /** Which of the seller's contact details the listing shows. */
+  contact: SeedListingContact;
+  /** The seller's HTML, or null. */
+  description: string | null;
+  /** How the detail lists the pictures: by their order, shuffled, or some without an order. */
+  mediaOrder: 'ascending' | 'shuffled' | 'partlyUnordered';
 };
+
+export type SeedListingLocation = {
+  hidden: 0 | 1;
+  street: string | null;
+  streetNumber: string | null;
+  /** The backend sends the coordinates of some listings as texts. */
+  coordinatesAsText: boolean;
+};
+
+export type SeedListingContact = { emailVisible: 0 | 1; phoneVisible: 0 | 1; nameVisible: 0 | 1 };
 
 export type Seed = {
   brands: SeedBrand[];
@@ -326,6 +385,44 @@ function vehicleAttributes(vehicle: SeedVehicle, index: number): Record<string, 
   return compact(out);
 }
 
+
+const STREETS = ['Hauptstraße', 'Bahnhofstraße', 'Kirchengasse', 'Linzer Straße', 'Schulgasse', 'Gewerbepark', 'Industriestraße', 'Am Anger', 'Wiener Straße'];
+
+/** A seller's long description: headings, a list, and what the app never shows (a picture, a script, a link target). */
+export const LONG_DESCRIPTION =
+  '<h3>Zustand und Ausstattung</h3>' +
+  '<p>Gepflegtes Fahrzeug aus erster Hand, <strong>scheckheftgepflegt</strong> und Nichtraucherfahrzeug. Alle Services wurden in der Fachwerkstatt gemacht, die Belege liegen bei.</p>' +
+  '<ul><li>Winterreifen auf Alufelgen</li><li>neues Pickerl bei Kauf</li><li>zwei Schlüssel</li></ul>' +
+  '<p><img src="https://tracker.example.com/pixel.png" alt="Bild">Weitere Fotos und das Serviceheft auf <a href="https://example.com/mehr">unserer Seite</a>.<script>document.title = "x"</script></p>' +
+  '<p>Probefahrt nach Vereinbarung jederzeit möglich. Finanzierung und Eintausch auf Anfrage.</p>' +
+  '<p><em>Irrtümer und Zwischenverkauf vorbehalten.</em></p>';
+
+const SHORT_DESCRIPTIONS = [
+  '<p>Top Zustand, unfallfrei, aus zweiter Hand.</p>',
+  '<p>Sehr sparsam im Verbrauch.<br>Reifen neu, Service neu.</p><p>Nur Abholung.</p>',
+];
+
+/** The k-th listing of each seller takes the k-th case, so every seller has every kind of listing. */
+function listingExtras(vehicle: SeedVehicle, index: number, k: number): Pick<SeedVehicle, 'location' | 'contact' | 'description' | 'mediaOrder'> {
+  const descriptions = [LONG_DESCRIPTION, null, SHORT_DESCRIPTIONS[0], '<p></p>', '<p> </p>', SHORT_DESCRIPTIONS[1]];
+  const streetless = k % 5 === 3;
+  return {
+    location: {
+      hidden: k % 4 === 2 ? 1 : 0,
+      street: streetless ? null : STREETS[(index * 7) % STREETS.length],
+      streetNumber: streetless ? null : String(1 + ((index * 13) % 60)),
+      coordinatesAsText: k % 3 === 1,
+    },
+    contact: {
+      emailVisible: k % 3 === 2 ? 1 : 0,
+      phoneVisible: k % 4 === 1 ? 0 : 1,
+      nameVisible: k % 2 === 0 ? 1 : 0,
+    },
+    description: descriptions[k % descriptions.length],
+    mediaOrder: (['ascending', 'shuffled', 'partlyUnordered'] as const)[index % 3],
+  };
+}
+
 function compact(values: Record<string, string[] | undefined>): Record<string, string[]> {
   return Object.fromEntries(Object.entries(values).filter((entry): entry is [string, string[]] => entry[1] !== undefined));
 }
@@ -389,9 +486,20 @@ export function createSeed(mediaBase: string): Seed {
       inspectionValid: rand() < 0.7,
       colour: COLOURS[i % COLOURS.length],
       attributes: {},
+      location: { hidden: 0, street: null, streetNumber: null, coordinatesAsText: false },
+      contact: { emailVisible: 0, phoneVisible: 0, nameVisible: 0 },
+      description: null,
+      mediaOrder: 'ascending',
     });
   }
   // Attributes come from a generator of their own so that the listings above stay as they were.
   for (let i = 0; i < vehicles.length; i++) vehicles[i].attributes = vehicleAttributes(vehicles[i], i);
+  // So are the location, contact, description and picture order of the detail.
+  const perSeller = new Map<number, number>();
+  for (let i = 0; i < vehicles.length; i++) {
+    const k = perSeller.get(vehicles[i].userId) ?? 0;
+    perSeller.set(vehicles[i].userId, k + 1);
+    Object.assign(vehicles[i], listingExtras(vehicles[i], i, k));
+  }
   return { brands, models, users: USERS.map((u) => ({ ...u })), vehicles };
 }

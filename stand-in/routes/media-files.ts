@@ -1,16 +1,33 @@
 // Media service: the pictures of the seeded listings and the brand logos, drawn on request.
 import type { StandInContext } from '../server';
-import { brandLogo, vehiclePicture } from '../pictures';
+import { brandLogo, userPicture, vehiclePicture } from '../pictures';
+
+/** The widths the media service draws: thumbnails and the full picture. */
+const WIDTHS = [150, 300, 600, 1200];
+
+function widthOf(size: string): number {
+  const width = Number.parseInt(size, 10);
+  return WIDTHS.includes(width) ? width : 300;
+}
 
 export function register(ctx: StandInContext) {
   const { router } = ctx;
   router.get('media', '/files/vehicle/:id/:index/:size', (req) => {
     const vehicle = ctx.state().seed.vehicles.find((v) => v.id === req.params.id);
     const index = Number(req.params.index);
-    const width = req.params.size.startsWith('600') ? 600 : 300;
+    const width = widthOf(req.params.size);
     if (!vehicle || !(index >= 0 && index < vehicle.imageCount)) return { status: 404, body: { errorCode: 'media_not_found' } };
     return {
       raw: vehiclePicture({ id: vehicle.id, index, colour: vehicle.colour, label: vehicle.title, width }),
+      contentType: 'image/svg+xml',
+      headers: { 'Cache-Control': 'public, max-age=86400' },
+    };
+  });
+  router.get('media', '/files/user/:id/:size', (req) => {
+    const user = ctx.state().seed.users.find((u) => String(u.id) === req.params.id);
+    if (!user?.picture) return { status: 404, body: { errorCode: 'media_not_found' } };
+    return {
+      raw: userPicture(user.companyName ?? `${user.firstName} ${user.lastName}`, widthOf(req.params.size)),
       contentType: 'image/svg+xml',
       headers: { 'Cache-Control': 'public, max-age=86400' },
     };

@@ -52,3 +52,14 @@ export function userPicture(name: string, width: number): string {
 <text x="60" y="75" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="44" fill="#fff">${escapeXml(initials)}</text>
 </svg>`;
 }
+
+/** The tile picture of a part category: a rounded square with the category's first letters. */
+export function partCategoryPicture(name: string, width: number): string {
+  const h = hash(name);
+  const colour = ['#C6AD4E', '#1F344E', '#1c4a8a', '#1d6b3a', '#8a1c1c', '#b36b00'][h % 6];
+  const initials = name.split(/[ -]/).filter((p) => /^[A-ZÄÖÜ]/.test(p)).map((p) => p[0]).join('').slice(0, 2);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${width}" viewBox="0 0 120 120">
+<rect x="6" y="6" width="108" height="108" rx="22" fill="#F3F6F8" stroke="${colour}" stroke-width="6"/>
+<text x="60" y="74" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="38" fill="${colour}">${escapeXml(initials)}</text>
+</svg>`;
+}

@@ -34,7 +34,7 @@ export const PLACES: Place[] = [
   { postalCode: '4400', city: 'Steyr', state: 'Oberösterreich', lat: 48.0427, lng: 14.4213 },
 ];
 
-export type SeedBrand = { id: number; name: string; slug: string; logo: string; models: string[] };
+export type SeedBrand = { id: number; name: string; slug: string; logo: string | null; models: string[] };
 
 const BRAND_LIST: [string, string, string[]][] = [
   ['Audi', 'audi', ['A1', 'A3', 'A4', 'A6', 'Q3', 'Q5']],
@@ -56,6 +56,9 @@ const BRAND_LIST: [string, string, string[]][] = [
   ['Porsche', 'porsche', ['911', 'Cayenne', 'Macan', 'Taycan']],
   ['Dacia', 'dacia', ['Sandero', 'Duster', 'Jogger']],
 ];
+
+/** A brand the media storage has no logo of. */
+const LOGOLESS_BRAND: [string, string, string[]] = ['Lada', 'lada', ['Niva', 'Vesta']];
 
 export const FAVOURITE_SLUGS = ['audi', 'bmw', 'ford', 'mazda', 'mercedes-benz', 'opel', 'renault', 'volkswagen'];
 
@@ -145,6 +148,8 @@ export const ATTRIBUTE_GROUPS: SeedAttributeGroup[] = [
     { id: 5, key: 'doors', name: 'Türen', type: 'select', values: [['2-3', '2/3'], ['4-5', '4/5']] },
     { id: 6, key: 'seats', name: 'Sitzplätze', type: 'select', values: [['2', null], ['4', null], ['5', null], ['7', null]] },
     { id: 7, key: 'technical-inspection', name: 'Pickerl gültig', type: 'checkbox' },
+    // Asked for by the wizard's check, but not shown in the group's summary (not active).
+    { id: 8, key: 'previous-owners', name: 'Anzahl Vorbesitzer', type: 'input_number', required: true, active: false },
   ]),
   group(2, 'Antrieb & Leistung', [
     { id: 20, key: 'power', name: 'Leistung', type: 'input_number', required: true, suffix: 'kW' },
@@ -215,6 +220,33 @@ export type SeedUser = {
   workingHours?: SeedWorkingHours | null;
   /** Whether the user has a profile picture (drawn by the media service). */
   picture?: boolean;
+  /** The active package: its own limits, none at all (null), or, when absent, the kind's usual one. */
+  package?: SeedPackage | null;
+};
+
+export type SeedPackage = {
+  id: number;
+  name: string;
+  shortDescription: string;
+  price: number;
+  subscriptionPeriod: number;
+  maximumVehicles: number;
+  maximumImages: number;
+  maximumVehicleParts: number;
+  maximumVehiclePartImages: number;
+};
+
+/** A private package that allows vehicles but no parts. */
+export const VEHICLES_ONLY_PACKAGE: SeedPackage = {
+  id: 3,
+  name: 'Privat Fahrzeug',
+  shortDescription: 'Nur Fahrzeuganzeigen',
+  price: 0,
+  subscriptionPeriod: 30,
+  maximumVehicles: 3,
+  maximumImages: 5,
+  maximumVehicleParts: 0,
+  maximumVehiclePartImages: 0,
 };
 
 export type SeedWorkingHours = Record<'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday', { from: string; to: string } | null>;
@@ -263,6 +295,22 @@ export const USERS: SeedUser[] = [
   { id: 202, businessType: 'b2b', email: 'verkauf@alpenauto.at', password: 'Autohaus2026!', sexType: 'female', firstName: 'Eva', lastName: 'Moser', companyName: 'Alpenauto Innsbruck KG', phone: '+43 512 555200', placeIndex: 6, credit: 120, chatDisabled: 0, emailConfirmed: true, workingHours: DAILY_HOURS, picture: true },
   { id: 203, businessType: 'b2b', email: 'kontakt@kfz-pichler.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Stefan', lastName: 'Pichler', companyName: 'KFZ Pichler', phone: '+43 316 555300', placeIndex: 3, credit: 0, chatDisabled: 1, emailConfirmed: true, workingHours: LATE_HOURS },
 ];
+
+/**
+ * Private sellers added after the listings were drawn (the listings draw their sellers from USERS
+ * only, so these leave them as they were): one well under the limit of 3, one more under it, one
+ * with exactly 3 active listings, one without a package and one whose package allows no parts.
+ */
+export const SELLERS: SeedUser[] = [
+  { id: 104, businessType: 'b2c', email: 'anna.berger@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Anna', lastName: 'Berger', phone: '+43 650 3141592', placeIndex: 4, credit: 10, chatDisabled: 0, emailConfirmed: true },
+  { id: 105, businessType: 'b2c', email: 'thomas.bauer@example.at', password: 'Kestrova2026!', sexType: 'male', firstName: 'Thomas', lastName: 'Bauer', phone: '+43 699 2718281', placeIndex: 10, credit: 0, chatDisabled: 0, emailConfirmed: true },
+  { id: 106, businessType: 'b2c', email: 'martin.leitner@example.at', password: 'Kestrova2026!', sexType: 'male', firstName: 'Martin', lastName: 'Leitner', phone: '+43 664 1618033', placeIndex: 9, credit: 5, chatDisabled: 0, emailConfirmed: true },
+  { id: 107, businessType: 'b2c', email: 'julia.koller@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Julia', lastName: 'Koller', phone: '+43 676 1414213', placeIndex: 12, credit: 0, chatDisabled: 0, emailConfirmed: true, package: null },
+  { id: 108, businessType: 'b2c', email: 'florian.haas@example.at', password: 'Kestrova2026!', sexType: 'male', firstName: 'Florian', lastName: 'Haas', phone: '+43 660 1732050', placeIndex: 15, credit: 0, chatDisabled: 0, emailConfirmed: true, package: VEHICLES_ONLY_PACKAGE },
+];
+
+/** The seller whose 3 active listings use up the private package. */
+export const SELLER_AT_LIMIT = 106;
 
 export type SeedVehicle = {
   id: string;
@@ -427,6 +475,77 @@ function compact(values: Record<string, string[] | undefined>): Record<string, s
   return Object.fromEntries(Object.entries(values).filter((entry): entry is [string, string[]] => entry[1] !== undefined));
 }
 
+/** The three active listings of SELLER_AT_LIMIT, older than every drawn one. */
+function limitListings(brands: SeedBrand[], models: Seed['models']): SeedVehicle[] {
+  const rand = prng(31415);
+  return [0, 1, 2].map((i) => {
+    const brand = brands[(i * 5) % brands.length];
+    const model = models.filter((m) => m.brandId === brand.id)[i % 2];
+    const title = `${brand.name} ${model.name} Privatverkauf`;
+    const id = String(8001 + i);
+    const vehicle: SeedVehicle = {
+      id,
+      title,
+      slug: `${slugify(title)}-${id}`,
+      price: 6500 + i * 3200,
+      priceType: 1,
+      status: 1,
+      mileage: 180000 - i * 40000,
+      state: 'Gebrauchtwagen',
+      powerInKw: 66 + i * 20,
+      gearType: GEARS[i % GEARS.length],
+      fuel: FUELS[i % 2],
+      firstRegistrationYear: 2012 + i * 3,
+      firstRegistrationMonth: 3 + i,
+      brandId: brand.id,
+      modelId: model.id,
+      bodyTypeId: BODY_TYPES[i].id,
+      placeIndex: 9,
+      lat: PLACES[9].lat + (rand() - 0.5) * 0.02,
+      lng: PLACES[9].lng + (rand() - 0.5) * 0.03,
+      userId: SELLER_AT_LIMIT,
+      imageCount: 2,
+      dateCreated: new Date(Date.UTC(2026, 9, 1 + i, 8, 0, 0)).toISOString(),
+      inspectionValid: true,
+      colour: COLOURS[i],
+      attributes: {},
+      location: { hidden: 0, street: null, streetNumber: null, coordinatesAsText: false },
+      contact: { emailVisible: 0, phoneVisible: 0, nameVisible: 0 },
+      description: null,
+      mediaOrder: 'ascending',
+    };
+    vehicle.attributes = vehicleAttributes(vehicle, 1000 + i);
+    Object.assign(vehicle, listingExtras(vehicle, 1000 + i, i));
+    return vehicle;
+  });
+}
+
+export type SeedPartCategory = { id: number; name: string; level: 0 | 1 | 2; parentId: number | null };
+
+/** The part categories in three levels: top-level groups, their kinds and the parts themselves. */
+export const PART_CATEGORIES: SeedPartCategory[] = (() => {
+  const tree: [string, [string, string[]][]][] = [
+    ['Motor und Getriebe', [['Motorteile', ['Zylinderkopf', 'Zahnriemen']], ['Getriebe', ['Kupplung', 'Schaltgetriebe']]]],
+    ['Karosserie', [['Außenteile', ['Stoßstange', 'Kotflügel']], ['Spiegel', ['Außenspiegel']]]],
+    ['Räder und Reifen', [['Reifen', ['Sommerreifen', 'Winterreifen']], ['Felgen', ['Alufelgen', 'Stahlfelgen']]]],
+    ['Innenraum', [['Sitze', ['Vordersitze', 'Rücksitzbank']], ['Armaturen', ['Lenkrad']]]],
+    ['Elektrik und Beleuchtung', [['Beleuchtung', ['Scheinwerfer', 'Rückleuchten']], ['Batterie', ['Starterbatterie']]]],
+    ['Bremsen und Fahrwerk', [['Bremsen', ['Bremsscheiben', 'Bremsbeläge']], ['Fahrwerk', ['Stoßdämpfer']]]],
+  ];
+  const out: SeedPartCategory[] = [];
+  let next = 1;
+  for (const [top, kinds] of tree) {
+    const topId = next++;
+    out.push({ id: topId, name: top, level: 0, parentId: null });
+    for (const [kind, parts] of kinds) {
+      const kindId = next++;
+      out.push({ id: kindId, name: kind, level: 1, parentId: topId });
+      for (const part of parts) out.push({ id: next++, name: part, level: 2, parentId: kindId });
+    }
+  }
+  return out;
+})();
+
 export function createSeed(mediaBase: string): Seed {
   const rand = prng(20261226);
   const pick = <T,>(list: T[]) => list[Math.floor(rand() * list.length)];
@@ -501,5 +620,10 @@ export function createSeed(mediaBase: string): Seed {
     perSeller.set(vehicles[i].userId, k + 1);
     Object.assign(vehicles[i], listingExtras(vehicles[i], i, k));
   }
-  return { brands, models, users: USERS.map((u) => ({ ...u })), vehicles };
+  // Added after every draw, so that the listings above stay as they were.
+  vehicles.push(...limitListings(brands, models));
+  const logoless = { id: 10 + BRAND_LIST.length, name: LOGOLESS_BRAND[0], slug: LOGOLESS_BRAND[1], logo: null, models: LOGOLESS_BRAND[2] };
+  brands.push(logoless);
+  for (const name of logoless.models) models.push({ id: modelId++, brandId: logoless.id, name });
+  return { brands, models, users: [...USERS, ...SELLERS].map((u) => ({ ...u })), vehicles };
 }

@@ -1,7 +1,7 @@
 // The stand-in's vehicle search against a count made independently over the seed.
 import { startStandIn, type StandIn } from '../server';
 import { fetchEndpoint } from '../../core/request';
-import { createSeed, USERS, type SeedVehicle } from '../seed';
+import { createSeed, type SeedVehicle } from '../seed';
 
 let standIn: StandIn;
 const seed = createSeed('http://unused');
@@ -24,7 +24,7 @@ function km(aLat: number, aLng: number, bLat: number, bLng: number): number {
 }
 
 const KEY_OF_BODY: Record<number, string> = { 1: 'klein-und-compact', 2: 'limousine', 3: 'kombi-und-minivan', 4: 'suv-offroad', 5: 'cabrio', 6: 'coupe', 7: 'kleinbus', 8: 'pickup' };
-const kindOf = (v: SeedVehicle) => USERS.find((u) => u.id === v.userId)!.businessType;
+const kindOf = (v: SeedVehicle) => seed.users.find((u) => u.id === v.userId)!.businessType;
 const WIEN = { lat: 48.2082, lng: 16.3738 };
 
 describe('counts', () => {
@@ -129,7 +129,7 @@ describe('option data', () => {
   test('body types carry the keys the search filters by; attribute groups with their attributes', async () => {
     const bodyTypes = await get('backend', '/api/vehicle/type/list');
     expect(bodyTypes.map((t: any) => t.key)).toEqual(['klein-und-compact', 'kombi-und-minivan', 'coupe', 'cabrio', 'limousine', 'kleinbus', 'pickup', 'suv-offroad']);
-    const groups = await get('backend', '/api/attributes-groups/search?withAttributes=1&appComponent=vehicles');
+    const { groups } = await get('backend', '/api/attributes-groups/search?withAttributes=1&appComponent=vehicles');
     expect(groups[0]).toEqual(expect.objectContaining({ name: 'Fahrzeug Basisdaten', appComponent: 'vehicles' }));
     expect(groups[0].attributes[0]).toEqual(
       expect.objectContaining({ key: 'first_registration', type: 'year_month', required: true, active: true, suffix: null, values: [] }),
@@ -137,5 +137,7 @@ describe('option data', () => {
     // Every type of the attribute editor occurs in the catalogue.
     const attributeTypes = new Set(groups.flatMap((g: any) => g.attributes.map((a: any) => a.type)));
     expect([...attributeTypes].sort()).toEqual(['checkbox', 'checkbox_multiple', 'input_number', 'input_number_decimal', 'select', 'select_multiple', 'year_month']);
+    // One is required without being active: the wizard asks for it in its group's sheet only.
+    expect(groups.flatMap((g: any) => g.attributes).filter((a: any) => a.required && !a.active).map((a: any) => a.name)).toEqual(['Anzahl Vorbesitzer']);
   });
 });

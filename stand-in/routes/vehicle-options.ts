@@ -54,10 +54,15 @@ export function register(ctx: StandInContext) {
     body: BODY_TYPE_LIST.filter((t) => BODY_TYPES.some((b) => b.id === t.id && b.key === t.key)),
   }));
 
+  // The attribute groups of one kind of listing (appComponent), with their attributes when asked.
   router.get('backend', '/api/attributes-groups/search', (req) => {
     const withAttributes = req.query.get('withAttributes') === '1';
-    return {
-      body: ATTRIBUTE_GROUPS.map((g) => (withAttributes ? { ...g, attributes: g.attributes.map((a) => ({ ...a })) } : { id: g.id, name: g.name })),
-    };
+    const kind = req.query.get('appComponent');
+    const groups = ATTRIBUTE_GROUPS.filter((g) => !kind || g.appComponent === kind).map((g) =>
+      withAttributes
+        ? { id: g.id, name: g.name, appComponent: g.appComponent, attributes: g.attributes.map((a) => ({ ...a, values: a.values.map((o) => ({ ...o })) })) }
+        : { id: g.id, name: g.name, appComponent: g.appComponent },
+    );
+    return { body: { groups } };
   });
 }

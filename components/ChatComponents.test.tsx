@@ -90,7 +90,7 @@ describe('ChatConversationComponent', () => {
     date_created: '2024-01-05T09:07:00',
     ...over,
   });
-  const me = { id: 5, businessType: 'b2c', email: 'maria.huber@example.at', image: null } as UserRecord;
+  const me = { id: 5, businessType: 'b2c', email: 'maria.huber@example.at' } as UserRecord;
 
   test('a text message shows its text and time', async () => {
     await render(<ChatConversationComponent data={message()} client clientData={{ id: 9, image: null }} loggedInUser={me} />);

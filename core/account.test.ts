@@ -70,9 +70,9 @@ describe('fetchUserData', () => {
     expect(sent[sent.length - 1]).toMatchObject({ method: 'GET', headers: expect.objectContaining({ authorization: BACKEND }) });
   });
 
-  test('an id with query characters stays one value', async () => {
+  test('an id with query characters stays one value; the refusal that follows is no user', async () => {
     await storeStorage('user', { id: '203&id=101', businessType: 'b2b', email: 'x@y.at' });
-    await expect(fetchUserData()).resolves.toEqual(expect.objectContaining({ errorCode: 'user_does_not_exists' }));
+    await expect(fetchUserData()).resolves.toBeUndefined();
     const sent = await receivedRequests({ service: 'backend', path: '/api/user/by-id' });
     expect(sent.some((r) => r.query === 'id=203%26id%3D101')).toBe(true);
   });

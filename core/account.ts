@@ -5,8 +5,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 import { appEndpoints, endpoints } from './endpoints';
 import { encodePathSegment, encodeQueryValue } from './format';
-import { fetchEndpoint, flagAuthorization } from './request';
-import { decode, MediaUploadAnswer, UserRecord, type MediaAccessKeyAnswer, type VehicleMediaUpload } from './records';
+import { fetchApi, fetchEndpoint, flagAuthorization } from './request';
+import { decode, MediaUploadAnswer, SuccessAnswer, UserRecord, type MediaAccessKeyAnswer, type VehicleMediaUpload } from './records';
 import { encodeAddress } from './address';
 import { directRequest } from './directRequest';
 import { getStorage, USER_TOKEN_KEY } from './storage';
@@ -47,11 +47,23 @@ export async function getLoggedInUserType(): Promise<UserRecord['businessType'] 
 // ---------------------------------------------------------------------------------------------
 // Account
 
-/** The stored user's fresh record from the backend; nothing without a stored user. */
+/**
+ * The stored user's fresh record from the backend; nothing without a stored user. A refusal is no
+ * user record and gives nothing too, so no caller puts it into the context or the store.
+ */
 export async function fetchUserData(): Promise<UserRecord | undefined> {
   const user = await getLoggedInUser();
   if (!user) return undefined;
-  return fetchEndpoint(endpoints.user + '/by-id?id=' + encodeQueryValue(user.id), 1);
+  return decode(UserRecord, await fetchEndpoint(endpoints.user + '/by-id?id=' + encodeQueryValue(user.id), 1));
+}
+
+/**
+ * Deletes the signed-in user's account on the API service: true only when the service says it
+ * did (a true `success`); false for a refusal, another status, no stored token or no answer.
+ */
+export async function deleteAccount(): Promise<boolean> {
+  const answer = decode(SuccessAnswer, await fetchApi(appEndpoints.user, {}, 'DELETE', true));
+  return answer?.success === true;
 }
 
 function backendRequest(address: string, method: 'PUT', body?: unknown): Promise<any> {

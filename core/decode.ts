@@ -140,6 +140,30 @@ export function listOf<S extends Schema>(schema: S) {
   );
 }
 
+/**
+ * A list whose positions carry meaning (a picture's thumbnails: 0 small, 1 medium, 2 large): an
+ * entry that does not fit reads as null in its place, so the others keep their positions.
+ * Anything but a list reads as missing.
+ */
+export function slots<S extends Schema>(schema: S) {
+  return v.fallback(
+    v.optional(
+      v.pipe(
+        v.array(v.unknown()),
+        v.transform((items): (Decoded<S> | null)[] =>
+          items.map((item) => {
+            const result = v.safeParse(schema, item);
+            if (result.success) return result.output;
+            if (item !== null && item !== undefined) report(nameOf(schema), item, reasonOf(result.issues));
+            return null;
+          }),
+        ),
+      ),
+    ),
+    undefined,
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // Fields
 

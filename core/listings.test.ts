@@ -4,6 +4,7 @@ import {
   checkIfVehicleBought,
   fetchUserInvoices,
   getAuthTokenCredits,
+  getPackages,
   getLoggedInUserVehiclePartsCount,
   getLoggedInUserVehicles,
   getLoggedInUserVehiclesCount,
@@ -174,6 +175,20 @@ describe('packages, credit and newsletter', () => {
     expect(sent.body).toEqual({ packageId: 2, userId: 102 });
     expect(sent.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: BACKEND });
     await expect(activatePackage(1, 102)).resolves.toEqual({ success: true });
+  });
+
+  test('getPackages asks for every plan of the user kind and keeps the plans it can read', async () => {
+    const plans = await getPackages('b2c');
+    expect(plans?.map((p) => [p.name, p.subscriptionPeriod])).toEqual([['Kostenlos', 30], ['Gold', 30], ['Gold', '180'], ['Gold', 365]]);
+    const sent = last(await receivedRequests({ service: 'backend', path: '/api/packages' }));
+    expect(sent.query).toBe('userEntities[]=b2c&overwritePackageContentByEntityType=b2c&fetchAll=1');
+    expect(sent.headers.authorization).toBe(BACKEND);
+
+    await addFault({ path: '/backend/api/packages', kind: 'shape', body: [{ id: 1 }, null, { id: 2, name: 'Gold', price: '8', maximumVehicles: -1 }], times: 1 });
+    await expect(getPackages('b2c')).resolves.toEqual([expect.objectContaining({ id: 2, name: 'Gold', price: undefined, maximumVehicles: -1 })]);
+    await addFault({ path: '/backend/api/packages', kind: 'shape', body: { packages: [] }, times: 1 });
+    await expect(getPackages('b2c')).resolves.toBeUndefined();
+    await liftFaults();
   });
 
   test('getAuthTokenCredits posts the fixed reason and gives a token', async () => {

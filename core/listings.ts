@@ -7,14 +7,19 @@ import { endpoints } from './endpoints';
 import { encodePathSegment, encodeQueryValue } from './format';
 import { fetchEndpoint, flagAuthorization, mailerAuthorization } from './request';
 import {
+  CreditPurchasesAnswer,
+  CreditTokenAnswer,
   decode,
   MailAnswer,
+  PackageList,
+  SuccessAnswer,
+  VehicleSearchAnswer,
   type ContactMailRequest,
   type CreditPurchase,
+  type PackageRecord,
   type UserRecord,
   type VehicleInterestRecord,
   type VehicleListItem,
-  type VehicleSearchAnswer,
 } from './records';
 import { storeStorage } from './storage';
 
@@ -26,7 +31,6 @@ const SELLER_VEHICLES_QUERY =
   'sort=dateCreatedDesc&respondWithFilters=1&respondWithCount=1&filters[statuses][]=1&filters[statuses][]=2&filters[userId]=';
 const ACTIVE_COUNT_QUERY = '?respondWithCount=1&filters[statuses][]=1&filters[userId]=';
 
-const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 function countOf(answer: any): number | undefined {
@@ -49,7 +53,7 @@ export async function getLoggedInUserVehicles(): Promise<VehicleListItem[] | fal
     endpoints.vehicles + '?perPage=100' + '&' + OWN_VEHICLES_QUERY + encodeQueryValue(user.id),
     2,
   );
-  return answer && isList(answer.vehicles) ? answer.vehicles : undefined;
+  return decode(VehicleSearchAnswer, answer)?.vehicles;
 }
 
 /** The stored user's active vehicles, also kept under `userVehiclesCount`. */
@@ -178,28 +182,53 @@ export function mailBuyerReview(vehicleUserInterestedId: Id) {
 // ---------------------------------------------------------------------------------------------
 // Packages, credit, newsletter (backend service)
 
-export function activatePackage(packageId: Id, userId: Id): Promise<any> {
-  return directRequest(endpoints.activatePackage, { method: 'PUT', authorization: backend(), body: { packageId, userId } });
+/**
+ * Every plan of the packages for one kind of user ("b2b" or "b2c"), all periods; nothing when no
+ * list came. Plans without id or name are left out.
+ */
+export async function getPackages(businessType: unknown): Promise<PackageRecord[] | undefined> {
+  const kind = encodeQueryValue(businessType);
+  return decode(
+    PackageList,
+    await fetchEndpoint(
+      endpoints.packages + '?userEntities[]=' + kind + '&overwritePackageContentByEntityType=' + kind + '&fetchAll=1',
+      1,
+    ),
+  );
+}
+
+/** Activates a plan, paid from the user's credit: {success} or a refusal's {errorCode}; nothing without an answer. */
+export async function activatePackage(packageId: Id, userId: Id) {
+  return decode(
+    SuccessAnswer,
+    await directRequest(endpoints.activatePackage, { method: 'PUT', authorization: backend(), body: { packageId, userId } }),
+  );
 }
 
 /** A one-time token for the web site's credit purchase page ({token}). */
-export function getAuthTokenCredits(userId: Id): Promise<{ token?: string; [key: string]: unknown } | undefined> {
-  return directRequest(endpoints.creditAuthToken, {
-    method: 'POST',
-    authorization: backend(),
-    body: { userId, reason: 'creditPurchaseFromApp' },
-  });
+export async function getAuthTokenCredits(userId: Id) {
+  return decode(
+    CreditTokenAnswer,
+    await directRequest(endpoints.creditAuthToken, {
+      method: 'POST',
+      authorization: backend(),
+      body: { userId, reason: 'creditPurchaseFromApp' },
+    }),
+  );
 }
 
 /** The stored user's credit purchases, also kept under `invoices`. */
 export async function fetchUserInvoices(): Promise<CreditPurchase[] | undefined> {
   const user = await storedUser();
   if (!user) return undefined;
-  const answer = await fetchEndpoint(endpoints.invoices + '?withCount=1&userIds[]=' + encodeQueryValue(user.id), 1);
+  const answer = decode(
+    CreditPurchasesAnswer,
+    await fetchEndpoint(endpoints.invoices + '?withCount=1&userIds[]=' + encodeQueryValue(user.id), 1),
+  );
   // Only a real list replaces the cached invoices: a refusal or an odd answer keeps them.
-  if (!answer || !isList(answer.purchases)) return undefined;
+  if (!answer?.purchases) return undefined;
   await storeStorage('invoices', answer.purchases);
-  return answer.purchases as CreditPurchase[];
+  return answer.purchases;
 }
 
 export function subscribeToNewsletter(email: string): Promise<any> {

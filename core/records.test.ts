@@ -147,6 +147,18 @@ describe('the account answers', () => {
     expect(decoded).toEqual({ ...user, options: { chatDisabled: 1 }, credit: 25, firstName: undefined });
   });
 
+  test('a user\'s picture keeps the positions of its sizes; a broken package or picture reads as missing', () => {
+    const image = { id: 9, thumbnails: [{ url: 's.jpg' }, { url: 7 }, { url: 'l.jpg' }] };
+    const plan = { id: 4, name: 'Gold', subscriptionPeriod: '365', maximumVehicles: -1, maximumImages: 'viele' };
+    const decoded = decode(UserRecord, { ...user, image, package: plan, packageValidUntil: null });
+    expect(decoded?.image?.thumbnails).toEqual([{ url: 's.jpg' }, null, { url: 'l.jpg' }]);
+    expect(decoded?.package).toEqual({ ...plan, maximumImages: undefined });
+    expect(decoded?.packageValidUntil).toBeUndefined();
+    const broken = decode(UserRecord, { ...user, image: { thumbnails: 'x' }, package: { id: 4 } });
+    expect(broken?.image).toEqual({ thumbnails: undefined });
+    expect(broken?.package).toBeUndefined();
+  });
+
   test.each([
     ['a number', { id: 102 }, 102],
     ['a text', { id: 'a/../b?x=1' }, 'a/../b?x=1'],

@@ -15,6 +15,7 @@ import {
   optionalTextOrNumber,
   record,
   rows,
+  slots,
   text,
   type Decoded,
 } from './decode';
@@ -29,17 +30,41 @@ export type ListingStatus = 0 | 1 | 2;
 /** 0 "Festpreis", 1 "Verhandlungsbasis", 2 "Zu verschenken" (parts only). */
 export type PriceType = 0 | 1 | 2;
 
-export type PackageRecord = {
-  id: number | string;
-  name: string;
-  shortDescription?: string;
-  price?: number;
-  subscriptionPeriod?: number;
-  maximumVehicles: number;
-  maximumImages: number;
-  maximumVehicleParts: number;
-  maximumVehiclePartImages: number;
-};
+/**
+ * One payment plan of a membership package, as the package list and a user's active package hold
+ * it. A plan is one with an id and a name; a limit below 0 means no limit. The period is a number
+ * of days, which some answers send as text.
+ */
+export const PackageRecord = record('PackageRecord', {
+  id: id(),
+  name: text(),
+  shortDescription: optionalText(),
+  price: optionalNumber(),
+  subscriptionPeriod: optionalTextOrNumber(),
+  maximumVehicles: optionalNumber(),
+  maximumImages: optionalNumber(),
+  maximumVehicleParts: optionalNumber(),
+  maximumVehiclePartImages: optionalNumber(),
+});
+export type PackageRecord = Decoded<typeof PackageRecord>;
+
+export const PackageList = listOf(PackageRecord);
+
+/** One size of a picture. */
+const Thumbnail = record('Thumbnail', { url: text() });
+
+/**
+ * A picture as the media service keeps it. Its thumbnails keep their positions (0 small,
+ * 1 medium, 2 large); one that is unusable is null in its place.
+ */
+export const MediaRecord = record('MediaRecord', {
+  id: optionalId(),
+  url: optionalText(),
+  width: optionalNumber(),
+  height: optionalNumber(),
+  thumbnails: slots(Thumbnail),
+});
+export type MediaRecord = Decoded<typeof MediaRecord>;
 
 const UserOptions = record('UserOptions', { chatDisabled: optionalFlag() });
 
@@ -56,18 +81,15 @@ export const UserRecord = record('UserRecord', {
   lastName: optionalText(),
   companyName: optionalText(),
   options: optionalRecord(UserOptions),
+  image: optionalRecord(MediaRecord),
+  credit: optionalNumber(),
+  /** The active plan; the sell tab and the picture selection read its limits. */
+  package: optionalRecord(PackageRecord),
+  /** Where the active plan ends (a date-time text), or missing for a plan without end. */
+  packageValidUntil: optionalText(),
+  reviewScore: optionalNumber(),
 });
 export type UserRecord = Decoded<typeof UserRecord>;
-
-/** A picture as the media service keeps it; thumbnails 0, 1 and 2 are small, medium and large. */
-export type MediaRecord = {
-  id?: number | string;
-  url?: string | null;
-  width?: number;
-  height?: number;
-  thumbnails?: { url: string; [key: string]: unknown }[];
-  [key: string]: unknown;
-};
 
 /** Opening hours per weekday, as the backend keeps them. */
 export type WorkingHours = Record<string, unknown>;
@@ -111,11 +133,20 @@ export type ContactMailRequest = {
   message: string;
 };
 
-/** One credit top-up of the user (an invoice). */
-export type CreditPurchase = {
-  id: number | string;
-  [key: string]: unknown;
-};
+/** One credit top-up of the user, its invoice: a row needs the id that addresses the document. */
+export const CreditPurchase = record('CreditPurchase', {
+  id: id(),
+  invoiceNumber: optionalTextOrNumber(),
+  dateCreated: optionalText(),
+  amount: optionalTextOrNumber(),
+  gateway: optionalText(),
+  platform: optionalText(),
+});
+export type CreditPurchase = Decoded<typeof CreditPurchase>;
+
+export const CreditPurchaseList = listOf(CreditPurchase);
+
+export const CreditPurchasesAnswer = record('CreditPurchasesAnswer', { purchases: rows(CreditPurchase) });
 
 /** The buyer's interest record for a listing; `id` is null when there is none. */
 export type VehicleInterestRecord = { id: number | string | null; [key: string]: unknown };
@@ -327,3 +358,13 @@ export type MailAnswer = Decoded<typeof MailAnswer>;
 
 /** The chat service's unread count. */
 export const UnreadCountAnswer = record('UnreadCountAnswer', { count: optionalCount() });
+
+// ---------------------------------------------------------------------------------------------
+// Answers of the profile services
+
+/** An answer that says whether the service did it: `success` as sent, or a refusal. */
+export const SuccessAnswer = record('SuccessAnswer', { success: optionalFlag(), errorCode: errorCode() });
+export type SuccessAnswer = Decoded<typeof SuccessAnswer>;
+
+/** The one-time token of the web site's credit purchase. */
+export const CreditTokenAnswer = record('CreditTokenAnswer', { token: optionalText() });

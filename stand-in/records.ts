@@ -1,15 +1,16 @@
 // The answer records of the stand-in services, built from the seed.
 import type { StandInContext } from './server';
-import { ATTRIBUTES_BY_KEY, BODY_TYPES, PLACES, type SeedUser, type SeedVehicle } from './seed';
+import { ATTRIBUTES_BY_KEY, BODY_TYPES, PACKAGE_PLANS, PLACES, type SeedPackage, type SeedUser, type SeedVehicle } from './seed';
 
 export function displayName(user: SeedUser): string {
   return user.businessType === 'b2b' && user.companyName ? user.companyName : `${user.firstName} ${user.lastName}`;
 }
 
-const PACKAGES = {
-  b2c: { id: 1, name: 'Privat Basis', shortDescription: 'Für private Verkäufer', price: 0, subscriptionPeriod: 30, maximumVehicles: 3, maximumImages: 10, maximumVehicleParts: 5, maximumVehiclePartImages: 5 },
-  b2b: { id: 11, name: 'Händler Premium', shortDescription: 'Für Autohäuser und Werkstätten', price: 49, subscriptionPeriod: 30, maximumVehicles: -1, maximumImages: 30, maximumVehicleParts: -1, maximumVehiclePartImages: 20 },
-};
+/** A plan as the backend sends it (`PackageRecord`), without the catalogue's kind of user. */
+export function packageRecord(plan: SeedPackage): Record<string, unknown> {
+  const { userEntity: _kind, ...record } = plan as SeedPackage & { userEntity?: string };
+  return record;
+}
 
 export function userRecord(ctx: StandInContext, user: SeedUser): Record<string, any> {
   const place = PLACES[user.placeIndex];
@@ -23,8 +24,8 @@ export function userRecord(ctx: StandInContext, user: SeedUser): Record<string, 
     phone: user.phone,
     image: user.picture ? userPicture(ctx, user) : null,
     credit: user.credit,
-    package: user.package !== undefined ? user.package : PACKAGES[user.businessType],
-    packageValidUntil: '2027-06-30T00:00:00+00:00',
+    package: user.package === null ? null : packageRecord(user.package ?? PACKAGE_PLANS.find((p) => p.userEntity === user.businessType)!),
+    packageValidUntil: user.packageValidUntil === undefined ? '2027-06-30T00:00:00+00:00' : user.packageValidUntil,
     options: { chatDisabled: user.chatDisabled },
     reviewScore: user.businessType === 'b2b' ? 4.5 : null,
     address: { postalCode: place.postalCode, city: place.city, state: place.state, country: 'Österreich' },

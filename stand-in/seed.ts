@@ -222,6 +222,10 @@ export type SeedUser = {
   picture?: boolean;
   /** The active package: its own limits, none at all (null), or, when absent, the kind's usual one. */
   package?: SeedPackage | null;
+  /** Where the active plan ends; null for a plan without end. Default: 2027-06-30. */
+  packageValidUntil?: string | null;
+  /** The API service refuses to delete this account. */
+  deletionRefused?: boolean;
 };
 
 export type SeedPackage = {
@@ -229,7 +233,8 @@ export type SeedPackage = {
   name: string;
   shortDescription: string;
   price: number;
-  subscriptionPeriod: number;
+  /** Days; a plan may send them as text, as some answers of the backend do. */
+  subscriptionPeriod: number | string;
   maximumVehicles: number;
   maximumImages: number;
   maximumVehicleParts: number;
@@ -311,6 +316,47 @@ export const SELLERS: SeedUser[] = [
 
 /** The seller whose 3 active listings use up the private package. */
 export const SELLER_AT_LIMIT = 106;
+
+/** Days of a payment plan and the months they are paid for. */
+export const PLAN_MONTHS: Record<string, number> = { 30: 1, 180: 6, 365: 12 };
+
+/** A payment plan of the package catalogue, for one kind of user; `price` is KS per month. */
+export type SeedPlan = SeedPackage & { userEntity: 'b2b' | 'b2c' };
+
+/**
+ * The payment plans of the membership packages, in the order the backend lists them. The first
+ * plan of each kind is the one a user has whose package is not set. One "Gold" plan sends its
+ * period as text; a second 365-day "Gold Mix" comes after the first.
+ */
+export const PACKAGE_PLANS: SeedPlan[] = [
+  { id: 1, userEntity: 'b2c', name: 'Kostenlos', shortDescription: 'Für den Einstieg', price: 0, subscriptionPeriod: 30, maximumVehicles: 3, maximumImages: 10, maximumVehicleParts: 5, maximumVehiclePartImages: 5 },
+  { id: 2, userEntity: 'b2c', name: 'Gold', shortDescription: 'Mehr Anzeigen, unbegrenzt Bilder', price: 8, subscriptionPeriod: 30, maximumVehicles: 20, maximumImages: -1, maximumVehicleParts: 20, maximumVehiclePartImages: -1 },
+  { id: 5, userEntity: 'b2c', name: 'Gold', shortDescription: 'Mehr Anzeigen, unbegrenzt Bilder', price: 6, subscriptionPeriod: '180', maximumVehicles: 20, maximumImages: -1, maximumVehicleParts: 20, maximumVehiclePartImages: -1 },
+  { id: 6, userEntity: 'b2c', name: 'Gold', shortDescription: 'Mehr Anzeigen, unbegrenzt Bilder', price: 5, subscriptionPeriod: 365, maximumVehicles: 20, maximumImages: -1, maximumVehicleParts: 20, maximumVehiclePartImages: -1 },
+  { id: 11, userEntity: 'b2b', name: 'Gold Mix', shortDescription: 'Fahrzeuge und Teile ohne Grenzen', price: 49, subscriptionPeriod: 30, maximumVehicles: -1, maximumImages: 30, maximumVehicleParts: -1, maximumVehiclePartImages: 20 },
+  { id: 12, userEntity: 'b2b', name: 'Bronze Auto', shortDescription: 'Für kleine Autohändler', price: 15, subscriptionPeriod: 30, maximumVehicles: 20, maximumImages: 15, maximumVehicleParts: 0, maximumVehiclePartImages: 0 },
+  { id: 13, userEntity: 'b2b', name: 'Bronze Auto', shortDescription: 'Für kleine Autohändler', price: 12, subscriptionPeriod: 365, maximumVehicles: 20, maximumImages: 15, maximumVehicleParts: 0, maximumVehiclePartImages: 0 },
+  { id: 14, userEntity: 'b2b', name: 'Silber Autoteil', shortDescription: 'Für Teilehändler und Werkstätten', price: 25, subscriptionPeriod: 30, maximumVehicles: 0, maximumImages: 0, maximumVehicleParts: 200, maximumVehiclePartImages: 10 },
+  { id: 15, userEntity: 'b2b', name: 'Silber Autoteil', shortDescription: 'Für Teilehändler und Werkstätten', price: 20, subscriptionPeriod: 365, maximumVehicles: 0, maximumImages: 0, maximumVehicleParts: 200, maximumVehiclePartImages: 10 },
+  { id: 16, userEntity: 'b2b', name: 'Gold Mix', shortDescription: 'Fahrzeuge und Teile ohne Grenzen', price: 45, subscriptionPeriod: 180, maximumVehicles: -1, maximumImages: 30, maximumVehicleParts: -1, maximumVehiclePartImages: 20 },
+  { id: 17, userEntity: 'b2b', name: 'Gold Mix', shortDescription: 'Fahrzeuge und Teile ohne Grenzen', price: 40, subscriptionPeriod: 365, maximumVehicles: -1, maximumImages: 30, maximumVehicleParts: -1, maximumVehiclePartImages: 20 },
+  { id: 18, userEntity: 'b2b', name: 'Gold Mix', shortDescription: 'Fahrzeuge und Teile ohne Grenzen, Jahresaktion', price: 38, subscriptionPeriod: 365, maximumVehicles: -1, maximumImages: 30, maximumVehicleParts: -1, maximumVehiclePartImages: 20 },
+];
+
+const plan = (id: number) => PACKAGE_PLANS.find((p) => p.id === id)!;
+
+/**
+ * Users of the profile screens, added after every draw so that the listings stay as they were:
+ * Katharina buys a plan and tops up her credit (no invoices yet), Tobias has no credit and
+ * deletes his account, Sabine's plan has no end date and her account can't be deleted, Teile
+ * Lechner's plan allows no vehicle listings.
+ */
+export const PROFILE_USERS: SeedUser[] = [
+  { id: 109, businessType: 'b2c', email: 'katharina.wimmer@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Katharina', lastName: 'Wimmer', phone: '+43 664 2223344', placeIndex: 4, credit: 40, chatDisabled: 0, emailConfirmed: true },
+  { id: 110, businessType: 'b2c', email: 'tobias.brunner@example.at', password: 'Kestrova2026!', sexType: 'male', firstName: 'Tobias', lastName: 'Brunner', phone: '+43 650 9876543', placeIndex: 10, credit: 0, chatDisabled: 0, emailConfirmed: true },
+  { id: 111, businessType: 'b2c', email: 'sabine.egger@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Sabine', lastName: 'Egger', phone: '+43 699 1112233', placeIndex: 7, credit: 10, chatDisabled: 0, emailConfirmed: true, package: plan(6), packageValidUntil: null, deletionRefused: true },
+  { id: 205, businessType: 'b2b', email: 'office@teile-lechner.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Markus', lastName: 'Lechner', companyName: 'Teile Lechner OG', phone: '+43 7242 555400', placeIndex: 9, credit: 80, chatDisabled: 0, emailConfirmed: true, package: plan(14) },
+];
 
 export type SeedVehicle = {
   id: string;
@@ -625,5 +671,5 @@ export function createSeed(mediaBase: string): Seed {
   const logoless = { id: 10 + BRAND_LIST.length, name: LOGOLESS_BRAND[0], slug: LOGOLESS_BRAND[1], logo: null, models: LOGOLESS_BRAND[2] };
   brands.push(logoless);
   for (const name of logoless.models) models.push({ id: modelId++, brandId: logoless.id, name });
-  return { brands, models, users: [...USERS, ...SELLERS].map((u) => ({ ...u })), vehicles };
+  return { brands, models, users: [...USERS, ...SELLERS, ...PROFILE_USERS].map((u) => ({ ...u })), vehicles };
 }

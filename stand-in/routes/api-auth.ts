@@ -35,6 +35,7 @@ export function register(ctx: StandInContext) {
     const token = req.headers['x-access-token'] as string;
     const user = userByToken(ctx, token);
     if (!user) return { status: 401, body: { errorCode: 'invalid_token' } };
+    if (user.deletionRefused) return { body: { success: false, errorCode: 'delete_user_not_possible' } };
     const { seed, tokens } = ctx.state();
     seed.users = seed.users.filter((u) => u.id !== user.id);
     for (const [t, id] of tokens) if (id === user.id) tokens.delete(t);

@@ -3,36 +3,52 @@
 import { randomBytes } from 'node:crypto';
 import type { StandInContext } from '../server';
 import { profileOverridesOf } from './backend-user-profile';
+import { packageRecord } from '../records';
+import { PACKAGE_PLANS, PLAN_MONTHS } from '../seed';
 
 export type Interest = { id: number; vehicleId: string; userId: number; confirmed: boolean; dateCreated: string };
 export type Counters = Record<string, { iosViews: number; androidViews: number; emailContacts: number }>;
-export type CreditToken = { token: string; userId: number; reason: string; at: number };
+/** `used` once the web site has signed in with it: a token serves one sign-in. */
+export type CreditToken = { token: string; userId: number; reason: string; at: number; used?: boolean };
 
 export const interestsOf = (ctx: StandInContext) => ctx.store<Interest[]>('vehicleInterests', () => []);
 export const statisticsOf = (ctx: StandInContext) => ctx.store<Counters>('vehicleStatistics', () => ({}));
 export const creditTokensOf = (ctx: StandInContext) => ctx.store<CreditToken[]>('creditTokens', () => []);
 export const newsletterOf = (ctx: StandInContext) => ctx.store<string[]>('newsletter', () => []);
 
-/** The packages each kind of user can activate (price in "KS" per period). */
-export const PACKAGE_LIST = [
-  { id: 1, userEntity: 'b2c', name: 'Privat Basis', shortDescription: 'Für private Verkäufer', price: 0, subscriptionPeriod: 30, maximumVehicles: 3, maximumImages: 10, maximumVehicleParts: 5, maximumVehiclePartImages: 5 },
-  { id: 2, userEntity: 'b2c', name: 'Privat Plus', shortDescription: 'Mehr Anzeigen und Bilder', price: 20, subscriptionPeriod: 30, maximumVehicles: 10, maximumImages: 20, maximumVehicleParts: 20, maximumVehiclePartImages: 10 },
-  { id: 11, userEntity: 'b2b', name: 'Händler Premium', shortDescription: 'Für Autohäuser und Werkstätten', price: 49, subscriptionPeriod: 30, maximumVehicles: -1, maximumImages: 30, maximumVehicleParts: -1, maximumVehiclePartImages: 20 },
-  { id: 12, userEntity: 'b2b', name: 'Händler Start', shortDescription: 'Zum Kennenlernen', price: 0, subscriptionPeriod: 30, maximumVehicles: 20, maximumImages: 15, maximumVehicleParts: 50, maximumVehiclePartImages: 10 },
-];
+export type StoredPurchase = {
+  id: number;
+  userId: number;
+  credit: number;
+  amount: number;
+  dateCreated: string;
+  invoiceNumber: string;
+  platform: string;
+  gateway: string;
+};
 
-/** Credit top-ups of the seeded users, newest first. */
-const PURCHASES: Record<number, { credit: number; amount: number; dateCreated: string }[]> = {
+/** Credit bought on the web site while the stand-in runs (routes/site.ts), oldest first. */
+export const creditPurchasesOf = (ctx: StandInContext) => ctx.store<StoredPurchase[]>('creditPurchases', () => []);
+
+/** Credit top-ups of the seeded users, newest first; users without an entry have no invoices. */
+const PURCHASES: Record<number, { credit: number; amount: number; dateCreated: string; invoiceNumber: string; platform: string; gateway: string }[]> = {
   101: [
-    { credit: 30, amount: 30, dateCreated: '2026-11-02T10:15:00+00:00' },
-    { credit: 10, amount: 10, dateCreated: '2026-06-18T16:40:00+00:00' },
+    { credit: 30, amount: 30, dateCreated: '2026-11-02T10:15:00+00:00', invoiceNumber: 'KS-2026-00412', platform: 'Web', gateway: 'PayPal' },
+    { credit: 10, amount: 10, dateCreated: '2026-06-18T16:40:00+00:00', invoiceNumber: 'KS-2026-00187', platform: 'Web', gateway: 'Kreditkarte' },
   ],
   201: [
-    { credit: 1500, amount: 1500, dateCreated: '2026-12-01T08:00:00+00:00' },
-    { credit: 250, amount: 250, dateCreated: '2026-09-14T12:30:00+00:00' },
-    { credit: 100, amount: 100, dateCreated: '2026-03-03T09:05:00+00:00' },
+    { credit: 1500, amount: 1500, dateCreated: '2026-12-01T08:00:00+00:00', invoiceNumber: 'KS-2026-00450', platform: 'Web', gateway: 'Sofortüberweisung' },
+    { credit: 250, amount: 250, dateCreated: '2026-09-14T12:30:00+00:00', invoiceNumber: 'KS-2026-00322', platform: 'Web', gateway: 'Kreditkarte' },
+    { credit: 100, amount: 100, dateCreated: '2026-03-03T09:05:00+00:00', invoiceNumber: 'KS-2026-00061', platform: 'Web', gateway: 'PayPal' },
   ],
 };
+
+/** Every invoice of the user, newest first: those bought meanwhile, then the seeded ones. */
+export function purchasesOf(ctx: StandInContext, userId: number): StoredPurchase[] {
+  const bought = creditPurchasesOf(ctx).filter((p) => p.userId === userId).reverse();
+  const seeded = (PURCHASES[userId] ?? []).map((p, i) => ({ id: userId * 100 + i + 1, userId, ...p }));
+  return [...bought, ...seeded];
+}
 
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const refusal = (errorCode: string, message: string) => ({ body: { errorCode, message } });
@@ -73,17 +89,30 @@ export function register(ctx: StandInContext) {
     return { body: { success: true, ...counts } };
   });
 
+  // Every plan of the packages of the kinds asked for (fetchAll=1), else each package's monthly plan.
+  router.get('backend', '/api/packages', (req) => {
+    const kinds = req.query.getAll('userEntities[]');
+    const overwrite = req.query.get('overwritePackageContentByEntityType');
+    if (kinds.length === 0 || kinds.some((k) => k !== 'b2b' && k !== 'b2c')) return refusal('invalid_data', 'userEntities[] must be b2b or b2c');
+    if (overwrite !== null && overwrite !== 'b2b' && overwrite !== 'b2c') return refusal('invalid_data', 'Unknown entity type');
+    const all = req.query.get('fetchAll') === '1';
+    const plans = PACKAGE_PLANS.filter((p) => kinds.includes(p.userEntity) && (all || Number(p.subscriptionPeriod) === 30));
+    return { body: plans.map(packageRecord) };
+  });
+
+  // A plan costs its monthly price for every month of its period, paid at once from the credit.
   router.put('backend', '/api/packages/activate-package', (req) => {
     const { packageId, userId } = req.body ?? {};
     const user = userById(userId);
-    const chosen = PACKAGE_LIST.find((p) => String(p.id) === String(packageId));
+    const chosen = PACKAGE_PLANS.find((p) => String(p.id) === String(packageId));
     if (!user) return refusal('user_does_not_exists', 'No user with this id');
     if (!chosen || chosen.userEntity !== user.businessType) return refusal('package_not_found', 'No such package for this user');
-    if (user.credit < chosen.price) return refusal('activate_package_no_credit', 'Not enough credit');
-    user.credit -= chosen.price;
-    const { userEntity: _e, ...pkg } = chosen;
-    const validUntil = new Date(Date.now() + chosen.subscriptionPeriod * 86400000).toISOString().replace(/\.\d+Z$/, '+00:00');
-    Object.assign((profileOverridesOf(ctx)[user.id] ??= {}), { package: pkg, packageValidUntil: validUntil, credit: user.credit });
+    const days = Number(chosen.subscriptionPeriod);
+    const total = chosen.price * (PLAN_MONTHS[days] ?? 1);
+    if (user.credit < total) return refusal('activate_package_no_credit', 'Not enough credit');
+    user.credit -= total;
+    const validUntil = new Date(Date.now() + days * 86400000).toISOString().replace(/\.\d+Z$/, '+00:00');
+    Object.assign((profileOverridesOf(ctx)[user.id] ??= {}), { package: packageRecord(chosen), packageValidUntil: validUntil });
     return { body: { success: true } };
   });
 
@@ -100,9 +129,7 @@ export function register(ctx: StandInContext) {
   router.get('backend', '/api/credit/purchases', (req) => {
     const ids = req.query.getAll('userIds[]').filter((id) => id !== '');
     if (ids.length === 0) return refusal('invalid_data', 'userIds[] is required');
-    const purchases = ids.flatMap((id) =>
-      (PURCHASES[Number(id)] ?? []).map((p, i) => ({ id: Number(id) * 100 + i + 1, userId: Number(id), ...p })),
-    );
+    const purchases = ids.flatMap((id) => purchasesOf(ctx, Number(id)));
     const answer: Record<string, unknown> = { purchases };
     if (req.query.get('withCount') === '1') answer.count = purchases.length;
     return { body: answer };

@@ -4,7 +4,7 @@ import { Animated, Easing, type RefreshControlProps, View } from 'react-native';
 /** The list follows the finger at this share of its way down. */
 const RESISTANCE = 0.5;
 /** How far down the list must be pulled to refresh when let go; it is held there while refreshing. */
-export const PULL_TO_REFRESH = 50;
+const PULL_TO_REFRESH = 50;
 /** The list is pulled no further than this. */
 const MAX_PULL = 120;
 const SETTLE_MS = 200;

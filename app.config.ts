@@ -55,7 +55,7 @@ export default (): ExpoConfig =>
       infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps'] },
     },
     android: { package: 'at.kestrova.app', versionCode: 1 },
-    web: { output: 'single', bundler: 'metro', favicon: './res/assets/images/favicon.png', name: 'Kestrova' },
+    web: { output: 'single', bundler: 'metro', favicon: './res/assets/images/favicon.png', name: 'Kestrova', lang: 'de' },
     plugins: ['expo-secure-store', 'expo-font', ...(signInPlugins(process.env) ?? [])],
     extra: { settings: buildSettings(process.env) },
   });

@@ -11,6 +11,7 @@ import { fontFiles } from '../theme/Fonts';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
 import { ActionSheetHost } from '../platform/actionSheet';
+import { documentTitle } from './documentTitle';
 
 // One-time settings of the shell, made before App is first drawn.
 LogBox.ignoreAllLogs(true);
@@ -19,6 +20,8 @@ StatusBar.setBarStyle('light-content', true);
 enableScreens(false);
 
 const SPLASH_COLOUR = '#1B2C44';
+
+const titleOfPage = { formatter: (options?: { title?: string }, route?: { name: string }) => documentTitle(options?.title, route?.name) };
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
@@ -31,7 +34,7 @@ export default function App() {
       <SafeAreaProvider>
         <ActionSheetHost>
           <IsConnectedProvider>
-            <NavigationContainer ref={navigationRef} linking={linking}>
+            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={titleOfPage}>
               <RootStack />
             </NavigationContainer>
           </IsConnectedProvider>

@@ -9,8 +9,10 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import type { UserRecord } from '../core/records';
 import type { HomeTabsParamList } from './routeParams';
+import { blurredOutOfReach } from './screenLayouts';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
+const tabLayout = blurredOutOfReach();
 
 const INACTIVE_LABEL = 'rgba(35,51,76,0.66)';
 const ICON_SIZE = 23;
@@ -90,7 +92,12 @@ export function HomeTabs() {
   };
 
   return (
-    <Tab.Navigator initialRouteName="Erkunden" screenOptions={screenOptions} screenListeners={{ state: onState as any }}>
+    <Tab.Navigator
+      initialRouteName="Erkunden"
+      screenOptions={screenOptions}
+      screenListeners={{ state: onState as any }}
+      screenLayout={tabLayout}
+    >
       <Tab.Screen
         name="Erkunden"
         getComponent={() => require('./ErkundenStack').ErkundenStack}

@@ -45,6 +45,12 @@ type Extra = {
 const BACK_CLEARANCE = 30;
 /** The label that stands in where the route's own back label would reach the title. */
 const SHORT_BACK_LABEL = 'Zurück';
+/** What a screen reader calls the back control: where it leads, in German like every other text. */
+export function backControlName(label: string | undefined): string {
+  const target = label?.trim();
+  return target && target !== SHORT_BACK_LABEL ? `${SHORT_BACK_LABEL} zu ${target}` : SHORT_BACK_LABEL;
+}
+
 /** A label is never wider than the window, but need not fit into the label shown at the time. */
 const backLabelMeasure = { maxWidth: WINDOW_WIDTH };
 
@@ -62,7 +68,12 @@ function BackClearOfTitle(props: StackHeaderLeftProps) {
   const widened = titleLayout ? { ...titleLayout, width: titleLayout.width + 2 * BACK_CLEARANCE } : titleLayout;
   // The labels are measured as one-line texts, which a browser keeps within the label shown at
   // the time; the full label then measured as short as the short one and came back.
-  return createElement(HeaderBackButton, { ...props, titleLayout: widened, labelStyle: [props.labelStyle, backLabelMeasure] });
+  return createElement(HeaderBackButton, {
+    ...props,
+    accessibilityLabel: props.accessibilityLabel ?? backControlName(props.label),
+    titleLayout: widened,
+    labelStyle: [props.labelStyle, backLabelMeasure],
+  });
 }
 
 
@@ -154,6 +165,7 @@ export function wizardHeader(extra: Extra = {}): StackNavigationOptions {
     headerLeftContainerStyle: { width: 48, marginLeft: 5 },
     headerBackTitle: ' ',
     headerBackTitleStyle: { fontSize: 1 },
+    headerBackAccessibilityLabel: SHORT_BACK_LABEL,
   };
 }
 
@@ -169,6 +181,7 @@ export function conversationHeader(extra: Extra = {}): StackNavigationOptions {
     headerTintColor: Colors.primary,
     headerBackTitle: ' ',
     headerBackButtonDisplayMode: 'default',
+    headerBackAccessibilityLabel: SHORT_BACK_LABEL,
   };
 }
 

@@ -113,7 +113,7 @@ test('the start list and the search form keep to the window and scroll inside th
   await page.getByTestId('search-count-button').waitFor({ timeout: 15000 });
   await page.waitForTimeout(1200);
   assert.deepEqual(await pageHeight(), [windowHeight, windowHeight], 'the search form adds nothing below the window');
-  const back = await page.getByLabel('Erkunden, back').last().boundingBox();
+  const back = await page.getByLabel('Zurück zu Erkunden').last().boundingBox();
   const title = await page.getByRole('heading', { name: 'Starten Sie die Suche' }).boundingBox();
   assert.ok(back && title);
   assert.ok(back.x + back.width + 8 <= title.x, `the back label ends before the title (${back.x + back.width} / ${title.x})`);

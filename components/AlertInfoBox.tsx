@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
+import { announced } from './a11y';
 
 const infoRed = require('../res/assets/icons/infoRed.png');
 const infoDark = require('../res/assets/icons/info.png');
@@ -21,7 +22,7 @@ export function AlertInfoBox({ visible, type, text, style }: AlertInfoBoxProps) 
   if (visible !== true) return null;
   const blue = type === 'blue';
   return (
-    <View style={[styles.box, { borderColor: blue ? Colors.darkBlue : Colors.alert }, style]}>
+    <View style={[styles.box, { borderColor: blue ? Colors.darkBlue : Colors.alert }, style]} {...announced}>
       <View style={styles.iconColumn}>
         <Image source={blue ? infoDark : infoRed} resizeMode="contain" style={styles.icon} />
       </View>

@@ -1,6 +1,7 @@
 import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
+import { announced } from './a11y';
 
 export interface AlertTextProps {
   text?: string;
@@ -9,7 +10,11 @@ export interface AlertTextProps {
 
 /** The one-line message under a field that failed its check. */
 export function AlertText({ text, style }: AlertTextProps) {
-  return <Text style={[styles.text, style]}>{text}</Text>;
+  return (
+    <Text style={[styles.text, style]} {...announced}>
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -47,11 +47,13 @@ export interface FullScreenModalProps {
   onModalClose: () => void;
   /** "auto": as high as the content, up to 4/5 of the window; otherwise a fixed 4/5. */
   layout?: string;
+  /** What a screen reader calls the dialog (usually its headline). */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
 /** The bottom sheet of short dialogs, dismissed by dragging it down. */
-export function FullScreenModal({ visible, onModalClose, layout, children }: FullScreenModalProps) {
+export function FullScreenModal({ visible, onModalClose, layout, accessibilityLabel, children }: FullScreenModalProps) {
   const [shown, setShown] = useState(visible);
   const [modalHeight, setModalHeight] = useState<number | undefined>(undefined);
   const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
@@ -89,6 +91,16 @@ export function FullScreenModal({ visible, onModalClose, layout, children }: Ful
     setAwaitingReport(false);
   }, [awaitingReport]);
 
+  // The sheet leaves at once, and the caller hears of it once the closing has been applied.
+  const dismiss = () => {
+    pan.setValue({ x: 0, y: OFFSCREEN_OFFSET });
+    setShown(false);
+    setAwaitingReport(true);
+  };
+  // A keyboard has no drag: in the browser Escape sends the sheet away as a drag would. The
+  // phones' back button leaves it open.
+  const onRequestClose = Platform.OS === 'web' ? dismiss : () => undefined;
+
   const [responder] = useState(() => {
     const springBack = () =>
       Animated.spring(pan, { toValue: { x: 0, y: 0 }, useNativeDriver: NATIVE_DRIVER }).start();
@@ -101,9 +113,7 @@ export function FullScreenModal({ visible, onModalClose, layout, children }: Ful
       },
       onPanResponderRelease: (_event, gesture) => {
         if (shouldCloseSheet(gesture.vy, gesture.dy)) {
-          pan.setValue({ x: 0, y: OFFSCREEN_OFFSET });
-          setShown(false);
-          setAwaitingReport(true);
+          dismiss();
         } else {
           springBack();
         }
@@ -132,7 +142,14 @@ export function FullScreenModal({ visible, onModalClose, layout, children }: Ful
       <Animated.View pointerEvents="none" style={[styles.backdropLayer, { opacity: backdropOpacity }]}>
         <BlurBackdrop amount={8} style={styles.backdropBlur} />
       </Animated.View>
-      <Modal visible transparent animationType="slide" presentationStyle="overFullScreen" onRequestClose={() => undefined}>
+      <Modal
+        visible
+        transparent
+        animationType="slide"
+        presentationStyle="overFullScreen"
+        onRequestClose={onRequestClose}
+        aria-label={accessibilityLabel}
+      >
         <View style={styles.window}>
           <View
             testID="sheet-drag-zone"
@@ -179,6 +196,8 @@ const styles = StyleSheet.create({
   dragZone: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 310, elevation: 310, backgroundColor: 'transparent' },
   sheet: {
     width: '100%',
+    // A mouse drag moves the sheet rather than selecting its text.
+    userSelect: 'none',
     backgroundColor: Colors.white,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,

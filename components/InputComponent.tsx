@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
+import { invalidField } from './a11y';
 
 export interface InputComponentProps {
   style?: StyleProp<ViewStyle>;
@@ -29,6 +30,8 @@ export interface InputComponentProps {
   onSubmitEditing?: (text: string) => void;
   icon?: ImageSourcePropType;
   iconWidth?: number;
+  /** The field failed its form's check: screen readers say so. */
+  invalid?: boolean;
   // Some forms hand over keys of their own (format hints); the field reads none of them.
   [extra: string]: unknown;
 }
@@ -49,6 +52,7 @@ export function InputComponent({
   onSubmitEditing,
   icon,
   iconWidth,
+  invalid = false,
 }: InputComponentProps) {
   // What the user typed, for submitting an uncontrolled field.
   const typed = useRef('');
@@ -79,6 +83,7 @@ export function InputComponent({
         onChangeText={handleChange}
         onSubmitEditing={handleSubmit}
         underlineColorAndroid="transparent"
+        {...invalidField(invalid)}
       />
       {icon ? (
         <View pointerEvents="none" style={styles.iconColumn}>

@@ -1,6 +1,7 @@
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Modal, ModalProps, Platform, Text, TouchableOpacity, View } from 'react-native';
 import { SharedStyles } from '../theme/SharedStyles';
+import { heading } from './a11y';
 
 const exitIcon = require('../res/assets/icons/exit.png');
 
@@ -48,10 +49,12 @@ export function ModalPageSheet({ visible, title, _onModalClose, children }: Moda
   };
 
   return (
-    <Modal visible={shown} animationType="slide" {...presentation} onRequestClose={close}>
+    <Modal visible={shown} animationType="slide" {...presentation} onRequestClose={close} aria-label={title}>
       <View style={SharedStyles.modalContainer}>
         <View style={SharedStyles.modalHeader}>
-          <Text style={SharedStyles.modalHeaderText}>{title}</Text>
+          <Text style={SharedStyles.modalHeaderText} {...heading(2)}>
+            {title}
+          </Text>
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Schließen"

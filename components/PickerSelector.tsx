@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import WheelPicker, { type RenderOverlayProps } from '@quidone/react-native-wheel-picker';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -27,6 +27,16 @@ const WHEEL_BACKGROUND = '#FFFFFF';
 
 const ZERO_ROW: PickerRow = { value: 0, label: '0' };
 const OPEN_ROW: PickerRow = { value: OPEN_END, label: OPEN_END };
+
+/** What each type's fields and wheels choose, for screen readers. */
+const RANGE_NAMES: Record<number, string> = { 1: 'Preis', 2: 'Kilometerstand', 3: 'Erstzulassung' };
+
+/** The row a key moves a wheel to: one up or down, or to either end; null for other keys. */
+export function wheelStep(key: string, index: number, count: number): number | null {
+  const last = count - 1;
+  const next = key === 'ArrowDown' ? index + 1 : key === 'ArrowUp' ? index - 1 : key === 'Home' ? 0 : key === 'End' ? last : null;
+  return next === null ? null : Math.max(0, Math.min(last, next));
+}
 
 function tableFor(type: number): readonly PickerRow[] {
   if (type === 1) return pickerPrices;
@@ -77,13 +87,32 @@ function Wheel({
   value,
   onChange,
   testID,
+  label,
 }: {
   rows: PickerRow[];
   value: RangeBound;
   onChange: (value: PickerRow['value']) => void;
   testID: string;
+  label: string;
 }) {
   if (rows.length === 0) return <View style={styles.wheel} testID={testID} />;
+  const index = Math.max(0, rows.findIndex((r) => r.value === rowValue(rows, value)));
+  // In the browser the wheel is a spin button: Tab reaches it, the arrow keys turn it.
+  const keyboard =
+    Platform.OS === 'web'
+      ? {
+          focusable: true,
+          role: 'spinbutton',
+          'aria-label': label,
+          'aria-valuetext': rows[index].label,
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            const next = wheelStep(event.key, index, rows.length);
+            if (next === null) return;
+            event.preventDefault();
+            if (next !== index) onChange(rows[next].value);
+          },
+        }
+      : { accessibilityLabel: label };
   return (
     <View style={styles.wheel}>
       <WheelPicker
@@ -97,6 +126,7 @@ function Wheel({
         renderList={renderWheelList}
         style={styles.wheelList}
         testID={testID}
+        {...(keyboard as object)}
       />
     </View>
   );
@@ -109,6 +139,7 @@ export function PickerSelector({ type, selectedValues, onSave }: PickerSelectorP
   const [valueToPicker, setValueToPicker] = useState<RangeBound>(() => presetBound(selectedValues?.to));
   const [wheels] = useState(() => wheelRows(type));
   const [values] = useState(() => tableFor(type));
+  const name = RANGE_NAMES[type] ?? '';
 
   const matchingRow = (value: RangeBound) => {
     if (value === null || value === '') return undefined;
@@ -123,6 +154,7 @@ export function PickerSelector({ type, selectedValues, onSave }: PickerSelectorP
           style={styles.field}
           value={shown(valueFrom)}
           placeholder="von"
+          accessibilityLabel={`${name} von`}
           placeholderTextColor={PLACEHOLDER_COLOUR}
           keyboardType="number-pad"
           returnKeyType="done"
@@ -139,6 +171,7 @@ export function PickerSelector({ type, selectedValues, onSave }: PickerSelectorP
           style={[styles.field, styles.fieldRight]}
           value={shown(valueTo)}
           placeholder="bis"
+          accessibilityLabel={`${name} bis`}
           placeholderTextColor={PLACEHOLDER_COLOUR}
           keyboardType="number-pad"
           returnKeyType="done"
@@ -157,6 +190,7 @@ export function PickerSelector({ type, selectedValues, onSave }: PickerSelectorP
           rows={wheels.from}
           value={valueFromPicker}
           testID="range-wheel-from"
+          label={`${name} von`}
           onChange={(value) => {
             setValueFrom(value);
             setValueFromPicker(value);
@@ -166,6 +200,7 @@ export function PickerSelector({ type, selectedValues, onSave }: PickerSelectorP
           rows={wheels.to}
           value={valueToPicker}
           testID="range-wheel-to"
+          label={`${name} bis`}
           onChange={(value) => {
             setValueTo(value);
             setValueToPicker(value);

@@ -9,6 +9,7 @@ import { showAlert } from '../platform/alerts';
 import { BlurBackdrop } from './BlurBackdrop';
 import { PinchZoomView } from './PinchZoomView';
 import { IMAGE_LOAD_ERROR } from './ViewSingleImage';
+import { checkbox, decorative } from './a11y';
 
 const W = Dimensions.get('window').width;
 const CELL = (W - 30) / 3;
@@ -69,7 +70,7 @@ export function SelectPhotos({
                 setGalleryModal(true);
               }}
             >
-              <Image source={{ uri: photo.path }} style={styles.fill} contentFit="cover" />
+              <Image source={{ uri: photo.path }} style={styles.fill} contentFit="cover" {...decorative} />
             </Pressable>
             <TouchableOpacity
               style={[styles.corner, styles.cornerRight]}
@@ -77,20 +78,20 @@ export function SelectPhotos({
               accessibilityRole="button"
               accessibilityLabel="Bild entfernen"
             >
-              <Image source={icons.close} style={styles.closeIcon} contentFit="contain" />
+              <Image source={icons.close} style={styles.closeIcon} contentFit="contain" {...decorative} />
             </TouchableOpacity>
             {hideVehiclePlates ? (
               <TouchableOpacity
                 style={[styles.corner, styles.cornerLeft]}
                 onPress={() => _togglePhotoHideVehiclePlates(!photo.hideVehiclePlates, photo.path)}
-                accessibilityRole="checkbox"
+                {...checkbox(photo.hideVehiclePlates === true)}
                 accessibilityLabel="Kennzeichen verbergen"
-                accessibilityState={{ checked: photo.hideVehiclePlates === true }}
               >
                 <Image
                   source={photo.hideVehiclePlates ? icons.checked : icons.unchecked}
                   style={styles.checkIcon}
                   contentFit="contain"
+                  {...decorative}
                 />
               </TouchableOpacity>
             ) : null}
@@ -104,7 +105,7 @@ export function SelectPhotos({
               accessibilityRole="button"
               accessibilityLabel="Bilder hinzufügen"
             >
-              <Image source={icons.add} style={styles.addIcon} contentFit="contain" />
+              <Image source={icons.add} style={styles.addIcon} contentFit="contain" {...decorative} />
             </TouchableOpacity>
           </View>
         ) : null}
@@ -116,7 +117,7 @@ export function SelectPhotos({
           accessibilityRole="button"
           accessibilityLabel="Bilder hinzufügen"
         >
-          <Image source={icons.add} style={styles.addIcon} contentFit="contain" />
+          <Image source={icons.add} style={styles.addIcon} contentFit="contain" {...decorative} />
         </TouchableOpacity>
       ) : null}
 
@@ -126,7 +127,7 @@ export function SelectPhotos({
           <SafeAreaView style={styles.flex} edges={['top', 'bottom']}>
             <View style={styles.header}>
               <Pressable onPress={() => setGalleryModal(false)} accessibilityRole="button" accessibilityLabel="Schließen">
-                <Image source={icons.galleryClose} style={styles.galleryClose} contentFit="contain" />
+                <Image source={icons.galleryClose} style={styles.galleryClose} contentFit="contain" {...decorative} />
               </Pressable>
             </View>
             <View style={styles.centre}>

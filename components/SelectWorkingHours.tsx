@@ -3,6 +3,7 @@ import { ScrollView, StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewSt
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { ModalPageSheet } from './ModalPageSheet';
+import { radio, radioGroup } from './a11y';
 
 /** The 48 half-hour times of a day, "00:00" to "23:30". */
 export const WORKING_HOUR_SLOTS: readonly string[] = Array.from({ length: 48 }, (_, index) => {
@@ -31,22 +32,27 @@ export function SelectWorkingHours({ value, title, target, onSelect, style }: Se
 
   return (
     <>
-      <TouchableOpacity activeOpacity={0.9} style={[styles.touch, style]} onPress={() => setModalVisible(true)}>
+      <TouchableOpacity
+        activeOpacity={0.9}
+        style={[styles.touch, style]}
+        onPress={() => setModalVisible(true)}
+        accessibilityRole="button"
+        accessibilityLabel={title ? `${title} ${value ?? ''}`.trim() : undefined}
+      >
         <View style={styles.frame}>
           <Text style={styles.value}>{value ?? ''}</Text>
         </View>
       </TouchableOpacity>
       {/* Beside the field, so that touches inside the sheet never reach the field's touch area. */}
       <ModalPageSheet visible={modalVisible} title={title} _onModalClose={() => setModalVisible(false)}>
-        <ScrollView contentContainerStyle={styles.grid}>
+        <ScrollView contentContainerStyle={styles.grid} {...radioGroup(title ?? '')}>
           {hours.map((slot) => {
             const chosen = slot === value;
             return (
               <View key={slot} style={styles.cell}>
                 <TouchableOpacity
                   activeOpacity={0.9}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
+                  {...radio(chosen)}
                   style={[styles.slot, chosen ? styles.slotChosen : null]}
                   onPress={() => choose(slot)}
                 >

@@ -17,6 +17,8 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { formatNumberEu } from '../core/format';
 import type { VehicleListItem } from '../core/records';
+import { currencySymbol, decorative, pictureAlt } from './a11y';
+import { useMouseDragPaging } from '../platform/mouseDrag';
 
 const W = Dimensions.get('window').width;
 
@@ -80,10 +82,12 @@ export type VehicleComponentProps = {
 function VehicleComponentBase({ item, onPress, marked = false, hideBookmarking = false }: VehicleComponentProps) {
   const [currentSlide, setCurrentSlide] = useState(0);
   const slideRef = useRef(0);
+  const pager = useRef<FlatList<Picture>>(null);
 
   const pictures: Picture[] = Array.isArray(item.imagesV2) ? item.imagesV2.slice(0, MAX_CARD_PICTURES) : [];
   const dotCount = Math.min(Array.isArray(item.images) ? item.images.length : 0, MAX_CARD_PICTURES);
   const badge = statusBadge(item.status);
+  useMouseDragPaging(pager, W, pictures.length);
   const seller = sellerLabel(item.user);
 
   const handleScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -95,10 +99,11 @@ function VehicleComponentBase({ item, onPress, marked = false, hideBookmarking =
   }, []);
 
   const press = useCallback(() => onPress?.(), [onPress]);
+  const alt = pictureAlt(item.title);
 
   const renderPage = useCallback(
     ({ item: picture, index }: ListRenderItemInfo<Picture>) => (
-      <Pressable onPress={press} style={styles.page} testID="vehicle-card-page">
+      <Pressable onPress={press} style={styles.page} testID="vehicle-card-page" accessibilityRole="button" focusable={false}>
         {picture?.['600'] ? (
           <Image
             source={{ uri: picture['600'] }}
@@ -107,17 +112,21 @@ function VehicleComponentBase({ item, onPress, marked = false, hideBookmarking =
             cachePolicy="disk"
             priority={index === 0 ? 'high' : 'low'}
             accessibilityIgnoresInvertColors
+            alt={alt}
           />
         ) : null}
       </Pressable>
     ),
-    [press],
+    [press, alt],
   );
 
   return (
     <View style={styles.card}>
       <View style={styles.pictureArea}>
         <FlatList
+          ref={pager}
+          // One stop for the keyboard, whose arrow keys page through the pictures; the text below is the card's button.
+          focusable
           data={pictures}
           renderItem={renderPage}
           keyExtractor={(_, index) => String(index)}
@@ -156,7 +165,7 @@ function VehicleComponentBase({ item, onPress, marked = false, hideBookmarking =
             <Text style={styles.chipText} numberOfLines={1}>{item.state}</Text>
           </View>
           <View style={[styles.chip, styles.chipLower]}>
-            <Image source={icons.marker} style={styles.chipMarker} contentFit="contain" />
+            <Image source={icons.marker} style={styles.chipMarker} contentFit="contain" {...decorative} />
             <Text style={styles.chipText} numberOfLines={1}>{item.location}</Text>
           </View>
         </View>
@@ -165,23 +174,23 @@ function VehicleComponentBase({ item, onPress, marked = false, hideBookmarking =
             <Text style={styles.chipText} numberOfLines={1}>{item.firstRegistration}</Text>
           </View>
           <View style={[styles.chip, styles.chipLower]}>
-            <Image source={icons.profileLight} style={styles.chipPerson} contentFit="contain" />
+            <Image source={icons.profileLight} style={styles.chipPerson} contentFit="contain" {...decorative} />
             <Text style={styles.chipText} numberOfLines={1}>{seller}</Text>
           </View>
         </View>
       </View>
 
-      <TouchableOpacity activeOpacity={0.8} onPress={press} style={styles.textBlock}>
+      <TouchableOpacity activeOpacity={0.8} onPress={press} style={styles.textBlock} accessibilityRole="button">
         <View style={styles.titleColumn}>
           <Text style={styles.title} numberOfLines={1}>{item.title}</Text>
           <View style={styles.priceRow}>
-            <Image source={icons.euro} style={styles.euro} contentFit="contain" />
+            <Image source={icons.euro} style={styles.euro} contentFit="contain" {...currencySymbol} />
             <Text style={styles.price}>{priceText(item.price)}</Text>
           </View>
         </View>
         {hideBookmarking ? null : (
           <View style={styles.starColumn} testID={marked === true ? 'vehicle-card-star-filled' : 'vehicle-card-star'}>
-            <Image source={marked === true ? icons.starFilled : icons.star} style={styles.star} contentFit="contain" />
+            <Image source={marked === true ? icons.starFilled : icons.star} style={styles.star} contentFit="contain" alt={marked === true ? 'Markiert' : ''} />
           </View>
         )}
       </TouchableOpacity>
@@ -203,7 +212,7 @@ function VehicleComponentBase({ item, onPress, marked = false, hideBookmarking =
 function DataCell({ icon, text, shrink = false }: { icon: number; text: string | undefined; shrink?: boolean }) {
   return (
     <View style={styles.dataCell}>
-      <Image source={icon} style={styles.dataIcon} contentFit="contain" />
+      <Image source={icon} style={styles.dataIcon} contentFit="contain" {...decorative} />
       <Text style={styles.dataText} numberOfLines={1} adjustsFontSizeToFit={shrink}>
         {text}
       </Text>

@@ -5,6 +5,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import type { VehicleListItem } from '../core/records';
 import { icons, mileageText, powerText, priceText, sellerLabel } from './VehicleComponent';
+import { currencySymbol, decorative, pictureAlt } from './a11y';
 
 /** Height of the small row; the lists give it a row of VEHICLE_ROW_HEIGHT. */
 export const VEHICLE_ROW_CARD_HEIGHT = 140;
@@ -19,7 +20,7 @@ function VehicleComponentListBase({ item, onPress }: VehicleComponentListProps) 
   const first = Array.isArray(item.imagesV2) ? item.imagesV2[0] : undefined;
   const picture = first?.['300'];
   return (
-    <TouchableOpacity activeOpacity={0.8} onPress={() => onPress?.()} style={styles.row}>
+    <TouchableOpacity activeOpacity={0.8} onPress={() => onPress?.()} style={styles.row} accessibilityRole="button">
       <View style={styles.pictureBox}>
         {picture ? (
           <Image
@@ -29,6 +30,7 @@ function VehicleComponentListBase({ item, onPress }: VehicleComponentListProps) 
             cachePolicy="disk"
             priority="high"
             testID="vehicle-row-picture"
+            alt={pictureAlt(item.title)}
           />
         ) : null}
         <View style={[styles.chip, styles.chipTop]} pointerEvents="none">
@@ -43,11 +45,11 @@ function VehicleComponentListBase({ item, onPress }: VehicleComponentListProps) 
         <View>
           <View style={styles.placeRow}>
             <View style={styles.place}>
-              <Image source={icons.marker} style={styles.marker} contentFit="contain" />
+              <Image source={icons.marker} style={styles.marker} contentFit="contain" {...decorative} />
               <Text style={styles.placeText} numberOfLines={1}>{item.location}</Text>
             </View>
             <View style={styles.priceBlock}>
-              <Image source={icons.euro} style={styles.euro} contentFit="contain" />
+              <Image source={icons.euro} style={styles.euro} contentFit="contain" {...currencySymbol} />
               <Text style={styles.price} numberOfLines={1}>{priceText(item.price)}</Text>
             </View>
           </View>
@@ -70,7 +72,7 @@ function VehicleComponentListBase({ item, onPress }: VehicleComponentListProps) 
 function Cell({ icon, text, shrink = false }: { icon: number; text: string | undefined; shrink?: boolean }) {
   return (
     <View style={styles.cell}>
-      <Image source={icon} style={styles.cellIcon} contentFit="contain" />
+      <Image source={icon} style={styles.cellIcon} contentFit="contain" {...decorative} />
       <Text style={styles.cellText} numberOfLines={1} adjustsFontSizeToFit={shrink}>
         {text}
       </Text>

@@ -5,3 +5,6 @@ import type { RefObject } from 'react';
  * shown. Phones leave what is hidden out by themselves.
  */
 export function useOutOfReach(_ref: RefObject<unknown>, _outOfReach: boolean): void {}
+
+/** The same for a part whose state changes outside of a render (an animation's end). */
+export function markOutOfReach(_node: unknown, _outOfReach: boolean): void {}

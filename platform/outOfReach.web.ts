@@ -7,10 +7,13 @@ import { useEffect, type RefObject } from 'react';
  * on their controls. `inert` also keeps clicks and the find-in-page search away from them.
  */
 export function useOutOfReach(ref: RefObject<unknown>, outOfReach: boolean): void {
-  useEffect(() => {
-    const node = ref.current as HTMLElement | null;
-    if (!node || typeof node.toggleAttribute !== 'function') return;
-    node.toggleAttribute('inert', outOfReach);
-    if (outOfReach && node.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
-  }, [ref, outOfReach]);
+  useEffect(() => markOutOfReach(ref.current, outOfReach), [ref, outOfReach]);
+}
+
+/** The same for a part whose state changes outside of a render (an animation's end). */
+export function markOutOfReach(target: unknown, outOfReach: boolean): void {
+  const node = target as HTMLElement | null;
+  if (!node || typeof node.toggleAttribute !== 'function') return;
+  node.toggleAttribute('inert', outOfReach);
+  if (outOfReach && node.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
 }

@@ -39,7 +39,7 @@ export default function ForgotPasswordScreenConfirmation({ navigation }: Props) 
         <Text numberOfLines={2} style={styles.note}>
           E-Mail nicht erhalten? Überprüfen Sie Ihren Spamfilter oder
         </Text>
-        <TouchableOpacity activeOpacity={0.9} onPress={() => navigateTo(navigation, 'ForgotPassword')}>
+        <TouchableOpacity accessibilityRole="link" activeOpacity={0.9} onPress={() => navigateTo(navigation, 'ForgotPassword')}>
           <Text numberOfLines={1} style={styles.link}>
             versuchen Sie es mit ein er anderen E-Mail-Adresse
           </Text>

@@ -34,7 +34,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <TouchableOpacity accessibilityRole="button" activeOpacity={0.9} onPress={() => navigateTo(navigation, 'FAQ')}>
+        <TouchableOpacity accessibilityRole="link" activeOpacity={0.9} onPress={() => navigateTo(navigation, 'FAQ')}>
           <Text style={styles.help}>Hilfe</Text>
         </TouchableOpacity>
       ),
@@ -89,6 +89,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
               iconWidth={16}
               onChangeText={_onChangeEmail}
               style={styles.field}
+              invalid={errorAlertVisible}
             />
             <PrimaryButton name="ANWEISUNGEN SENDEN" background={Colors.yellow} borderRadius={50} onPress={_resetPassword} />
           </View>

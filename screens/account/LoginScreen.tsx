@@ -162,6 +162,7 @@ export default function LoginScreen({ navigation }: Props) {
               iconWidth={16}
               onChangeText={_onChangeEmail}
               style={styles.field}
+              invalid={userDoesntExistVisible}
             />
             <InputComponent
               placeholder="Passwort"
@@ -173,12 +174,13 @@ export default function LoginScreen({ navigation }: Props) {
               iconWidth={13}
               onChangeText={_onChangePassword}
               style={styles.field}
+              invalid={userDoesntExistVisible}
             />
-            <TouchableOpacity activeOpacity={0.9} onPress={() => navigateTo(navigation, 'ForgotPassword')}>
+            <TouchableOpacity accessibilityRole="link" activeOpacity={0.9} onPress={() => navigateTo(navigation, 'ForgotPassword')}>
               <Text style={AuthStyles.forgotPasswordTextButton}>Passwort vergessen?</Text>
             </TouchableOpacity>
             <BusyButton name="EINLOGGEN" busy={loading} dimWhenBusy onPress={_loginNew} />
-            <TouchableOpacity activeOpacity={0.9} onPress={() => navigateTo(navigation, 'Register')}>
+            <TouchableOpacity accessibilityRole="link" activeOpacity={0.9} onPress={() => navigateTo(navigation, 'Register')}>
               <Text style={[AuthStyles.forgotPasswordTextButton, styles.registerLink]}>
                 Noch kein Kestrova user? Registrieren!
               </Text>

@@ -16,6 +16,7 @@ import { initialWindowMetrics, SafeAreaView } from 'react-native-safe-area-conte
 import { getStorage, storeStorageText } from '../../core/storage';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
+import { useMouseDragPaging } from '../../platform/mouseDrag';
 
 // Read once when the screen's code loads.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -75,6 +76,7 @@ export default function Onboarding({ navigation }: Props) {
   const numberOfSlides = slides.length - 1;
   const pager = useRef<FlatList<Slide>>(null);
   const finishing = useRef(false);
+  useMouseDragPaging(pager, WINDOW_WIDTH, slides.length);
 
   const goTo = useCallback((index: number) => {
     pager.current?.scrollToIndex({ index, animated: true });
@@ -125,6 +127,8 @@ export default function Onboarding({ navigation }: Props) {
         scrollEventThrottle={16}
         getItemLayout={(_data, index) => ({ length: WINDOW_WIDTH, offset: WINDOW_WIDTH * index, index })}
         testID="onboarding-pager"
+        // The arrow keys page through the slides.
+        focusable
         renderItem={({ item }) => (
           <View style={styles.slide}>
             <Image source={item.image} style={styles.picture} resizeMode="cover" />

@@ -7,6 +7,7 @@ import { navigateTo } from '../../app/navigation';
 import { AlertInfoBox } from '../../components/AlertInfoBox';
 import { AlertText } from '../../components/AlertText';
 import { InputComponent } from '../../components/InputComponent';
+import { heading, radio, radioGroup } from '../../components/a11y';
 import { KeyboardAvoidingWrapper } from '../../components/KeyboardAvoidingWrapper';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { endpoints } from '../../core/endpoints';
@@ -75,8 +76,7 @@ function SalutationTiles({ value, onChange }: { value: string; onChange: (v: 'ma
   const tile = (sex: 'male' | 'female', label: string, picture: ImageSourcePropType) => (
     <TouchableOpacity
       key={sex}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: value === sex }}
+      {...radio(value === sex)}
       activeOpacity={0.9}
       onPress={() => onChange(sex)}
       style={[SharedStyles.genderSelectorContainer, styles.tile, value === sex && SharedStyles.genderTypeSlectedShadow]}
@@ -87,7 +87,7 @@ function SalutationTiles({ value, onChange }: { value: string; onChange: (v: 'ma
     </TouchableOpacity>
   );
   return (
-    <View style={styles.tiles}>
+    <View style={styles.tiles} {...radioGroup('Anrede')}>
       {tile('male', 'männlich', pictures.male)}
       {tile('female', 'weiblich', pictures.female)}
     </View>
@@ -188,6 +188,7 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
         value={shown(person.firstName)}
         onChangeText={(v) => change(v, 'firstName')}
         style={styles.field}
+        invalid={flags.firstNameAlert}
       />
       {flags.firstNameAlert ? <AlertText text={MESSAGES.firstNameAlert} style={styles.message} /> : null}
       <InputComponent
@@ -198,6 +199,7 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
         value={shown(person.lastName)}
         onChangeText={(v) => change(v, 'lastName')}
         style={styles.field}
+        invalid={flags.lastNameAlert}
       />
       {flags.lastNameAlert ? <AlertText text={MESSAGES.lastNameAlert} style={styles.message} /> : null}
       <InputComponent
@@ -210,6 +212,7 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
         value={shown(person.email)}
         onChangeText={(v) => change(v, 'email')}
         style={styles.field}
+        invalid={flags.emailAlert || userAlreadyExistsAlert}
       />
       {flags.emailAlert ? <AlertText text={MESSAGES.emailAlert} style={styles.message} /> : null}
       <InputComponent
@@ -222,6 +225,7 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
         value={shown(person.password)}
         onChangeText={(v) => change(v, 'password')}
         style={styles.field}
+        invalid={flags.passwordAlert}
       />
       <InputComponent
         placeholder="Wiederhole das Passwort *"
@@ -233,6 +237,7 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
         value={shown(person.repeatPassword)}
         onChangeText={(v) => change(v, 'repeatPassword')}
         style={styles.field}
+        invalid={flags.passwordAlert}
       />
       {flags.passwordAlert ? <AlertText text={MESSAGES.passwordAlert} style={styles.message} /> : null}
     </>
@@ -275,7 +280,9 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
 
           {company ? (
             <View style={styles.body}>
-              <Text style={[AuthStyles.registerTypeHeadline, styles.section]}>Firmen data</Text>
+              <Text style={[AuthStyles.registerTypeHeadline, styles.section]} {...heading(2)}>
+                Firmen data
+              </Text>
               <SalutationTiles value={b2bUser.sexType} onChange={(v) => _onValueChange(v, 'sexType')} />
               <InputComponent
                 placeholder="Name der Firma *"
@@ -284,6 +291,7 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
                 value={shown(b2bUser.companyName)}
                 onChangeText={(v) => _onValueChange(v, 'companyName')}
                 style={styles.field}
+                invalid={flags.companyNameAlert}
               />
               {flags.companyNameAlert ? <AlertText text={MESSAGES.companyNameAlert} style={styles.message} /> : null}
               <CompanyAddressInput placeholder="Firmenadresse *" value={addressText} onChangeText={onAddressText} onPlace={onPlace} />
@@ -299,14 +307,18 @@ export default function RegisterFormScreen({ navigation, route }: Props) {
               <InputComponent placeholder="UID Nr." returnKeyType="done" autoCapitalize="none" icon={pictures.hastag} iconWidth={16} value={shown(b2bUser.uidNumber)} onChangeText={(v) => _onValueChange(v, 'uidNumber')} style={styles.field} />
               <InputComponent placeholder="Rechtsform z.B. GmbH" returnKeyType="done" autoCapitalize="none" icon={pictures.building} iconWidth={16} value={shown(b2bUser.complement)} onChangeText={(v) => _onValueChange(v, 'complement')} style={styles.field} />
               <InputComponent placeholder="Internet Addresse" returnKeyType="done" autoCapitalize="none" icon={pictures.www} iconWidth={16} value={shown(b2bUser.websiteUrl)} onChangeText={(v) => _onValueChange(v, 'websiteUrl')} style={styles.field} />
-              <Text style={[AuthStyles.registerTypeHeadline, styles.section]}>Persönliche data</Text>
+              <Text style={[AuthStyles.registerTypeHeadline, styles.section]} {...heading(2)}>
+                Persönliche data
+              </Text>
               {personFields}
               {submitGroup}
             </View>
           ) : (
             <View style={[styles.body, styles.privateBody]}>
               <View>
-                <Text style={[AuthStyles.registerTypeHeadline, styles.section]}>Persönliche data</Text>
+                <Text style={[AuthStyles.registerTypeHeadline, styles.section]} {...heading(2)}>
+                Persönliche data
+              </Text>
                 <SalutationTiles value={b2cUser.sexType} onChange={(v) => _onValueChangeb2c(v, 'sexType')} />
                 {personFields}
               </View>

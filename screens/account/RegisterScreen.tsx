@@ -71,7 +71,7 @@ export default function RegisterScreen({ navigation }: Props) {
           <Text numberOfLines={2} style={styles.terms}>
             Mit ihrer Anmeldung akzeptieren sie die AGB von {SITE_NAME}
           </Text>
-          <TouchableOpacity activeOpacity={0.9} onPress={() => navigateTo(navigation, 'Login')}>
+          <TouchableOpacity accessibilityRole="link" activeOpacity={0.9} onPress={() => navigateTo(navigation, 'Login')}>
             <Text style={styles.link}>Haben sie bereits ein Profil? Anmelden!</Text>
           </TouchableOpacity>
         </View>

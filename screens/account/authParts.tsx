@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { AuthStyles } from '../../theme/AuthStyles';
 import { Colors } from '../../theme/Colors';
+import { heading } from '../../components/a11y';
 
 const exitWhite = require('../../res/assets/icons/exitWhite.png');
 
@@ -63,6 +64,7 @@ export function AuthHeader({ picture, pictureStyle, children }: HeaderProps) {
 export function HeaderTitle({ text, lines = 1, register }: { text: string; lines?: number; register?: boolean }) {
   return (
     <Text
+      {...heading(2)}
       numberOfLines={lines}
       adjustsFontSizeToFit
       style={register ? AuthStyles.registerHeaderWelcomeText : AuthStyles.loginHeaderWelcomeText}

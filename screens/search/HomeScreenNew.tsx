@@ -14,7 +14,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
@@ -36,6 +36,9 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { SkeletonRows } from './SkeletonRows';
+import { decorative, heading } from '../../components/a11y';
+import { markOutOfReach } from '../../platform/outOfReach';
+import { useWheelScrolls } from '../../platform/wheelScroll';
 
 export const SMALL = 'vehicleListTypeSmall';
 export const LARGE = 'vehicleListTypeLarge';
@@ -102,6 +105,12 @@ export default function HomeScreenNew({ navigation }: Props) {
   // The latest refresh; an earlier one that answers late is dropped.
   const refreshGeneration = useRef(0);
   const isAboveThreshold = useRef(false);
+  const listRef = useRef<FlashListRef<VehicleListItem>>(null);
+  const listOffset = useRef(0);
+  const headerRef = useRef<View>(null);
+  const listTypeRef = useRef<View>(null);
+  // The list runs under the header: a wheel turned over the header scrolls the list.
+  useWheelScrolls(headerRef, (dy) => listRef.current?.scrollToOffset({ offset: Math.max(0, listOffset.current + dy), animated: false }));
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const contextRef = useRef(context);
@@ -210,6 +219,8 @@ export default function HomeScreenNew({ navigation }: Props) {
 
   const animateCollapse = useCallback(
     (above: boolean) => {
+      // The list-type button shrinks to nothing: Tab passes it by until it grows back.
+      markOutOfReach(listTypeRef.current, above);
       const timing = (value: Animated.Value, toValue: number, duration: number, delay = 0, nativeDriver = false) =>
         Animated.timing(value, { toValue, duration, delay, easing: Easing.out(Easing.quad), useNativeDriver: nativeDriver });
       if (above) {
@@ -240,6 +251,7 @@ export default function HomeScreenNew({ navigation }: Props) {
     // The list is drawn anew from its top, and the header goes back there with it: left at the
     // old offset it stayed shrunk, with a gap above the first card.
     scrollY.setValue(0);
+    listOffset.current = 0;
     if (isAboveThreshold.current) {
       isAboveThreshold.current = false;
       animateCollapse(false);
@@ -251,6 +263,7 @@ export default function HomeScreenNew({ navigation }: Props) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = event.nativeEvent.contentOffset.y;
+      listOffset.current = offset;
       scrollY.setValue(offset);
       if (offset > SCROLL_THRESHOLD && !isAboveThreshold.current) {
         isAboveThreshold.current = true;
@@ -310,7 +323,61 @@ export default function HomeScreenNew({ navigation }: Props) {
   return (
     <View style={SharedStyles.container}>
       <StatusBar style="light" />
+      {/* First in the page, so that screen readers and Tab reach the search before the listings; drawn above them. */}
+      <Animated.View ref={headerRef} testID="home-header" style={[styles.header, { height: headerHeight, borderBottomLeftRadius: borderRadiusAnimation, borderBottomRightRadius: borderRadiusAnimation }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.headerClip, { borderBottomLeftRadius: borderRadiusAnimation, borderBottomRightRadius: borderRadiusAnimation }]}>
+          <Image source={require('../../res/assets/home/homeHeaderBg.png')} style={StyleSheet.absoluteFill} contentFit="cover" {...decorative} />
+        </Animated.View>
+        <View style={[styles.headerContent, { paddingTop: HAS_NOTCH ? 50 : 28 }]} pointerEvents="none">
+          <Animated.View style={{ opacity: logoOpacity, transform: [{ translateY: logoSink }] }}>
+            <Image source={require('../../res/assets/home/logoHome.png')} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrova" />
+          </Animated.View>
+          <Animated.View style={{ opacity: linesOpacity, alignItems: 'center' }}>
+            <Text style={styles.claim}>Die Neue Fahrzeugbörse Österreichs</Text>
+            <Text style={styles.claimSmall}>NEUWAGEN UND GEBRAUCHTWAGEN</Text>
+          </Animated.View>
+        </View>
+
+        <Animated.View style={[styles.searchBar, { right: widthAnimation, borderRadius: borderRadiusAnimation }]}>
+          <TouchableOpacity activeOpacity={0.9} style={styles.fill} onPress={_startSearch} accessibilityRole="button">
+            {surface(
+              <Animated.View style={[styles.searchInner, { transform: [{ translateX: searchInputXPosition }] }]}>
+                <Image source={require('../../res/assets/icons/loopDark.png')} style={styles.loop} contentFit="contain" {...decorative} />
+                <Text style={styles.searchText}>Starten Sie die Suche</Text>
+              </Animated.View>,
+            )}
+          </TouchableOpacity>
+        </Animated.View>
+
+        <Animated.View ref={listTypeRef} style={[styles.listTypeButton, { transform: [{ scale: scaleValue }] }]}>
+          <TouchableOpacity
+            activeOpacity={0.9}
+            style={styles.fill}
+            onPress={toggleVehicleListType}
+            accessibilityRole="button"
+            accessibilityLabel={vehicleListType === SMALL ? 'Große Karten anzeigen' : 'Kleine Zeilen anzeigen'}
+          >
+            {surface(
+              <View style={styles.centre}>
+                {vehicleListType !== SMALL ? (
+                  <Image source={require('../../res/assets/icons/listTypeMultiple.png')} style={styles.listTypeIcon} contentFit="contain" {...decorative} />
+                ) : null}
+                {vehicleListType !== LARGE ? (
+                  <Image source={require('../../res/assets/icons/listTypeSingle.png')} style={styles.listTypeIcon} contentFit="contain" {...decorative} />
+                ) : null}
+              </View>,
+            )}
+          </TouchableOpacity>
+        </Animated.View>
+
+        {refreshing ? (
+          <View style={styles.refreshFrame} pointerEvents="none">
+            <ActivityIndicator size="small" color={Colors.darkBlue} />
+          </View>
+        ) : null}
+      </Animated.View>
       <FlashList
+        ref={listRef}
         testID="home-list"
         key={vehicleListType}
         data={dataProvider}
@@ -336,62 +403,12 @@ export default function HomeScreenNew({ navigation }: Props) {
 
       {loading ? <SkeletonRows listType={vehicleListType} top={LIST_TOP} width={W} /> : null}
 
-      <Animated.View testID="home-header" style={[styles.header, { height: headerHeight, borderBottomLeftRadius: borderRadiusAnimation, borderBottomRightRadius: borderRadiusAnimation }]}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.headerClip, { borderBottomLeftRadius: borderRadiusAnimation, borderBottomRightRadius: borderRadiusAnimation }]}>
-          <Image source={require('../../res/assets/home/homeHeaderBg.png')} style={StyleSheet.absoluteFill} contentFit="cover" />
-        </Animated.View>
-        <View style={[styles.headerContent, { paddingTop: HAS_NOTCH ? 50 : 28 }]} pointerEvents="none">
-          <Animated.View style={{ opacity: logoOpacity, transform: [{ translateY: logoSink }] }}>
-            <Image source={require('../../res/assets/home/logoHome.png')} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrova" />
-          </Animated.View>
-          <Animated.View style={{ opacity: linesOpacity, alignItems: 'center' }}>
-            <Text style={styles.claim}>Die Neue Fahrzeugbörse Österreichs</Text>
-            <Text style={styles.claimSmall}>NEUWAGEN UND GEBRAUCHTWAGEN</Text>
-          </Animated.View>
-        </View>
 
-        <Animated.View style={[styles.searchBar, { right: widthAnimation, borderRadius: borderRadiusAnimation }]}>
-          <TouchableOpacity activeOpacity={0.9} style={styles.fill} onPress={_startSearch} accessibilityRole="search">
-            {surface(
-              <Animated.View style={[styles.searchInner, { transform: [{ translateX: searchInputXPosition }] }]}>
-                <Image source={require('../../res/assets/icons/loopDark.png')} style={styles.loop} contentFit="contain" />
-                <Text style={styles.searchText}>Starten Sie die Suche</Text>
-              </Animated.View>,
-            )}
-          </TouchableOpacity>
-        </Animated.View>
-
-        <Animated.View style={[styles.listTypeButton, { transform: [{ scale: scaleValue }] }]}>
-          <TouchableOpacity
-            activeOpacity={0.9}
-            style={styles.fill}
-            onPress={toggleVehicleListType}
-            accessibilityRole="button"
-            accessibilityLabel={vehicleListType === SMALL ? 'Große Karten anzeigen' : 'Kleine Zeilen anzeigen'}
-          >
-            {surface(
-              <View style={styles.centre}>
-                {vehicleListType !== SMALL ? (
-                  <Image source={require('../../res/assets/icons/listTypeMultiple.png')} style={styles.listTypeIcon} contentFit="contain" />
-                ) : null}
-                {vehicleListType !== LARGE ? (
-                  <Image source={require('../../res/assets/icons/listTypeSingle.png')} style={styles.listTypeIcon} contentFit="contain" />
-                ) : null}
-              </View>,
-            )}
-          </TouchableOpacity>
-        </Animated.View>
-
-        {refreshing ? (
-          <View style={styles.refreshFrame} pointerEvents="none">
-            <ActivityIndicator size="small" color={Colors.darkBlue} />
-          </View>
-        ) : null}
-      </Animated.View>
-
-      <FullScreenModal visible={showLoginScreen} onModalClose={() => setShowLoginScreen(false)} layout="auto">
+      <FullScreenModal visible={showLoginScreen} onModalClose={() => setShowLoginScreen(false)} layout="auto" accessibilityLabel="Willkommen bei Kestrova!">
         <View style={styles.invitation}>
-          <Text style={SharedStyles.modalTitle}>Willkommen bei Kestrova!</Text>
+          <Text style={SharedStyles.modalTitle} {...heading(2)}>
+            Willkommen bei Kestrova!
+          </Text>
           {['Suchen Sie ihr Wunschfahrzeug', 'Verkaufen Sie ein Fahrzeug oder Autoteil', 'Schneller, einfacher und sicherer Prozess'].map((line) => (
             <View key={line} style={styles.bulletRow}>
               <Text style={styles.bullet}>⬤</Text>
@@ -428,6 +445,7 @@ const styles = StyleSheet.create({
   endNotice: { paddingBottom: 40 },
   header: {
     position: 'absolute',
+    zIndex: 2,
     top: 0,
     left: 0,
     right: 0,

@@ -35,6 +35,7 @@ import { MapLocationView } from '../../components/MapLocationView';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
+import { checkbox, decorative, expander, heading, radio, radioGroup } from '../../components/a11y';
 import {
   BUILT_IN_BODY_TYPES,
   builtInFavouriteBrands,
@@ -296,7 +297,7 @@ export default function SearchComponent(props: SearchComponentProps) {
         keyboardShouldPersistTaps="handled"
         testID="search-form"
       >
-        <Text style={styles.heading}>Karosserietyp</Text>
+        <Text style={styles.heading} {...heading(2)}>Karosserietyp</Text>
         <View style={styles.grid}>
           {vehicleKarosserietyp.map((type) => {
             const picture = getKarroserieImage(type.key);
@@ -307,8 +308,7 @@ export default function SearchComponent(props: SearchComponentProps) {
                 activeOpacity={0.9}
                 style={SharedStyles.carTypeButtonContainer}
                 onPress={() => toggleBodyType(type)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
+                {...checkbox(active)}
               >
                 <View style={SharedStyles.carTypeImageContainer}>
                   {picture ? <RNImage source={picture} style={SharedStyles.carTypeImageFast} resizeMode="contain" /> : null}
@@ -322,8 +322,8 @@ export default function SearchComponent(props: SearchComponentProps) {
           })}
         </View>
 
-        <Text style={styles.heading}>Marke und Modelle</Text>
-        <View style={styles.grid}>
+        <Text style={styles.heading} {...heading(2)}>Marke und Modelle</Text>
+        <View style={styles.grid} {...radioGroup('Marke und Modelle')}>
           {vehicleBrandsFavorites.map((brand) => {
             const active = String(filters.brandId) === String(brand.id) && brandChosen;
             return (
@@ -332,12 +332,18 @@ export default function SearchComponent(props: SearchComponentProps) {
                 activeOpacity={0.9}
                 style={SharedStyles.vehicleBrandsButtonContainer}
                 onPress={() => chooseBrand(brand)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
+                {...radio(active)}
               >
                 <View style={SharedStyles.vehicleBrandImageContainer}>
                   {brand.logo ? (
-                    <Image source={{ uri: brand.logo }} style={SharedStyles.vehicleBrandImage} contentFit="contain" priority="high" cachePolicy="disk" />
+                    <Image
+                      source={{ uri: brand.logo }}
+                      style={SharedStyles.vehicleBrandImage}
+                      contentFit="contain"
+                      priority="high"
+                      cachePolicy="disk"
+                      {...decorative}
+                    />
                   ) : null}
                   {active ? <RNImage source={icons.checkGreen} style={SharedStyles.vehicleBrandCheckImg} testID="brand-tick" /> : null}
                 </View>
@@ -359,7 +365,7 @@ export default function SearchComponent(props: SearchComponentProps) {
           style={styles.field}
           accessibilityRole="button"
           accessibilityLabel="Modell wählen"
-          accessibilityState={{ disabled: !brandChosen }}
+          aria-disabled={!brandChosen}
         >
           <InputButton
             title={modelChosen ? chipValue(filterArray, 'modelId') ?? 'Modelle' : 'Modelle'}
@@ -368,19 +374,20 @@ export default function SearchComponent(props: SearchComponentProps) {
           />
         </TouchableOpacity>
 
-        <Text style={styles.heading}>Preis</Text>
-        <RangeRow from={boundText(filters.price?.from, '0', true)} to={boundText(filters.price?.to, '∞')} label="Preis wählen" onOpen={() => openRange(1)} />
-        <Text style={styles.heading}>Kilometerstand</Text>
-        <RangeRow from={boundText(filters.mileage?.from, '0', true)} to={boundText(filters.mileage?.to, '∞')} label="Kilometerstand wählen" onOpen={() => openRange(2)} />
-        <Text style={styles.heading}>Erstzulassung</Text>
+        <Text style={styles.heading} {...heading(2)}>Preis</Text>
+        <RangeRow from={boundText(filters.price?.from, '0', true)} to={boundText(filters.price?.to, '∞')} label="Preis wählen" name="Preis" onOpen={() => openRange(1)} />
+        <Text style={styles.heading} {...heading(2)}>Kilometerstand</Text>
+        <RangeRow from={boundText(filters.mileage?.from, '0', true)} to={boundText(filters.mileage?.to, '∞')} label="Kilometerstand wählen" name="Kilometerstand" onOpen={() => openRange(2)} />
+        <Text style={styles.heading} {...heading(2)}>Erstzulassung</Text>
         <RangeRow
           from={boundText(filters.firstRegistration?.from, '∞', true)}
           to={boundText(filters.firstRegistration?.to, '∞')}
           label="Erstzulassung wählen"
+          name="Erstzulassung"
           onOpen={() => openRange(3)}
         />
 
-        <Text style={styles.heading}>Standort</Text>
+        <Text style={styles.heading} {...heading(2)}>Standort</Text>
         <GetLocationInput
           style={{ marginBottom: 10 }}
           defaultValue={chipValue(filterArray, 'selectedLocation') ?? null}
@@ -392,10 +399,11 @@ export default function SearchComponent(props: SearchComponentProps) {
         {place ? (
           <View style={styles.radiusRow}>
             <Text style={styles.radiusLabel}>Umkreis</Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" {...radioGroup('Umkreis')}>
               {SEARCH_RANGES.map((range) => (
                 <Chip
                   key={range}
+                  choice="radio"
                   text={`${range} km`}
                   active={place.range === range}
                   onPress={() => _updateSearchObject('filters=>locationCoordinates=>range', range, 2)}
@@ -410,7 +418,7 @@ export default function SearchComponent(props: SearchComponentProps) {
 
         {showAttributes ? (
           <>
-            <Text style={styles.heading}>Inserent</Text>
+            <Text style={styles.heading} {...heading(2)}>Inserent</Text>
             <SwitchRow
               label="Händler"
               value={Array.isArray(filters.businessTypes) && filters.businessTypes.includes('b2b')}
@@ -434,8 +442,7 @@ export default function SearchComponent(props: SearchComponentProps) {
                     activeOpacity={0.9}
                     style={styles.groupHeader}
                     onPress={() => _toggleAccordion(group.name)}
-                    accessibilityRole="button"
-                    accessibilityState={{ expanded: open }}
+                    {...expander(open)}
                   >
                     <Text style={styles.groupName}>{group.name}</Text>
                     <RNImage source={icons.angleDown} style={[styles.groupAngle, open ? styles.groupAngleOpen : null]} resizeMode="contain" />
@@ -461,10 +468,10 @@ export default function SearchComponent(props: SearchComponentProps) {
       </TouchableOpacity>
 
       <ModalPageSheet visible={brandsModal} title="Marke" _onModalClose={() => setBrandsModal(false)}>
-        <SelectionList items={vehicleBrands} chosen={filters.brandId} onChoose={chooseBrand} />
+        <SelectionList label="Marke" items={vehicleBrands} chosen={filters.brandId} onChoose={chooseBrand} />
       </ModalPageSheet>
       <ModalPageSheet visible={modelsModal} title="Modelle" _onModalClose={() => setModelsModal(false)}>
-        <SelectionList items={vehicleModels} chosen={filters.modelId} onChoose={chooseModel} />
+        <SelectionList label="Modelle" items={vehicleModels} chosen={filters.modelId} onChoose={chooseModel} />
       </ModalPageSheet>
       <ModalPageSheet
         visible={selectPicker}
@@ -501,25 +508,41 @@ function SwitchRow({ label, value, onChange, style }: { label: string; value: bo
 }
 
 /** Two read-only fields; the whole row opens the range sheet. */
-function RangeRow({ from, to, label, onOpen }: { from: string; to: string; label: string; onOpen: () => void }) {
+function RangeRow({ from, to, label, name, onOpen }: { from: string; to: string; label: string; name: string; onOpen: () => void }) {
+  // The fields only show the bounds: the keyboard reaches the row's button, which opens the sheet.
   return (
     <View style={styles.rangeRow}>
-      <TextInput style={styles.rangeField} value={from} placeholder="von" editable={false} placeholderTextColor={Colors.black} />
+      <TextInput
+        style={styles.rangeField}
+        value={from}
+        placeholder="von"
+        editable={false}
+        placeholderTextColor={Colors.black}
+        accessibilityLabel={`${name} von`}
+        focusable={false}
+      />
       <Text style={styles.rangeDash}>-</Text>
-      <TextInput style={styles.rangeField} value={to} placeholder="bis" editable={false} placeholderTextColor={Colors.black} />
+      <TextInput
+        style={styles.rangeField}
+        value={to}
+        placeholder="bis"
+        editable={false}
+        placeholderTextColor={Colors.black}
+        accessibilityLabel={`${name} bis`}
+        focusable={false}
+      />
       <TouchableOpacity style={StyleSheet.absoluteFill} activeOpacity={0.9} onPress={onOpen} accessibilityRole="button" accessibilityLabel={label} />
     </View>
   );
 }
 
-function Chip({ text, active, onPress }: { text: string; active: boolean; onPress: () => void }) {
+function Chip({ text, active, onPress, choice = 'checkbox' }: { text: string; active: boolean; onPress: () => void; choice?: 'checkbox' | 'radio' }) {
   return (
     <TouchableOpacity
       activeOpacity={0.9}
       onPress={onPress}
       style={[styles.chip, active ? styles.chipActive : null]}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...(choice === 'radio' ? radio(active) : checkbox(active))}
     >
       <Text style={styles.chipText}>{text}</Text>
     </TouchableOpacity>
@@ -558,14 +581,30 @@ function AttributeControl({ attribute, search, onToggle }: { attribute: Attribut
   );
 }
 
-function SelectionList<T extends { id: number | string; name: string }>({ items, chosen, onChoose }: { items: T[]; chosen: unknown; onChoose: (item: T) => void }) {
+function SelectionList<T extends { id: number | string; name: string }>({
+  label,
+  items,
+  chosen,
+  onChoose,
+}: {
+  label: string;
+  items: T[];
+  chosen: unknown;
+  onChoose: (item: T) => void;
+}) {
   return (
     <FlatList
+      {...radioGroup(label)}
       data={items}
       keyExtractor={(item) => String(item.id)}
       keyboardShouldPersistTaps="handled"
       renderItem={({ item }) => (
-        <TouchableOpacity activeOpacity={0.9} style={SharedStyles.modalFlatlistItem} onPress={() => onChoose(item)} accessibilityRole="button">
+        <TouchableOpacity
+          activeOpacity={0.9}
+          style={SharedStyles.modalFlatlistItem}
+          onPress={() => onChoose(item)}
+          {...radio(String(item.id) === String(chosen))}
+        >
           <Text style={SharedStyles.modalFlatlistItemText}>{item.name}</Text>
           {String(item.id) === String(chosen) ? (
             <View style={SharedStyles.modalCheckIconContainer}>

@@ -51,6 +51,14 @@ test('AlertText shows its message in the alert colour', async () => {
   expect(screen.getByText('Dieses Feld ist erforderlich!')).toHaveStyle({ color: Colors.alert, fontSize: 12 });
 });
 
+test.each([
+  ['a notice', <AlertInfoBox key="box" visible type="red" text="E-Mail oder Passwort sind nicht korrekt." />],
+  ['a field message', <AlertText key="text" text="E-Mail oder Passwort sind nicht korrekt." />],
+])('%s is read out as soon as it shows', async (_what, element) => {
+  await render(element);
+  expect(screen.getByRole('alert')).toHaveTextContent('E-Mail oder Passwort sind nicht korrekt.');
+});
+
 describe('LoadingComponent', () => {
   test('covers its parent while loading and takes no room otherwise', async () => {
     const view = await render(

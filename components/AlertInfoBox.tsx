@@ -22,12 +22,14 @@ export function AlertInfoBox({ visible, type, text, style }: AlertInfoBoxProps) 
   if (visible !== true) return null;
   const blue = type === 'blue';
   return (
-    <View style={[styles.box, { borderColor: blue ? Colors.darkBlue : Colors.alert }, style]} {...announced}>
+    <View style={[styles.box, { borderColor: blue ? Colors.darkBlue : Colors.alert }, style]}>
       <View style={styles.iconColumn}>
         <Image source={blue ? infoDark : infoRed} resizeMode="contain" style={styles.icon} />
       </View>
       <View style={styles.textColumn}>
-        <Text style={styles.text}>{text}</Text>
+        <Text style={styles.text} {...announced}>
+          {text}
+        </Text>
       </View>
     </View>
   );

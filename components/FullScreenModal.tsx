@@ -191,13 +191,12 @@ export function FullScreenModal({ visible, onModalClose, layout, accessibilityLa
 const styles = StyleSheet.create({
   backdropLayer: { position: 'absolute', top: 0, left: 0, right: 0, height: H, zIndex: 300, elevation: 300 },
   backdropBlur: { top: -100 },
-  window: { flex: 1, justifyContent: 'flex-end' },
+  // A mouse drag moves the sheet rather than selecting text, in the sheet or around it.
+  window: { flex: 1, justifyContent: 'flex-end', userSelect: 'none' },
   fill: { flex: 1 },
   dragZone: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 310, elevation: 310, backgroundColor: 'transparent' },
   sheet: {
     width: '100%',
-    // A mouse drag moves the sheet rather than selecting its text.
-    userSelect: 'none',
     backgroundColor: Colors.white,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,

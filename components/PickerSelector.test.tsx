@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PickerSelector, wheelRows } from './PickerSelector';
+import { PickerSelector, wheelRows, wheelStep } from './PickerSelector';
 
 // The wheel's scrolling cannot run here: each wheel is drawn as its rows, the selected one marked,
 // and a press on a row stands for the wheel coming to rest on it.
@@ -139,4 +139,17 @@ test('a stored bound that is no row leaves its wheel on the first row and stays 
   await fireEvent.press(row('range-wheel-from', '500'));
   expect(screen.getByPlaceholderText('von').props.value).toBe('500');
   expect(await save()).toEqual([500, 30000, 1]);
+});
+
+// A wheel in the browser turns by keys: one row, or to either end, never past them.
+test.each([
+  ['ArrowDown', 0, 1],
+  ['ArrowUp', 3, 2],
+  ['ArrowUp', 0, 0],
+  ['ArrowDown', 9, 9],
+  ['Home', 5, 0],
+  ['End', 2, 9],
+  ['Tab', 4, null],
+])('%p on row %p of 10 turns the wheel to %p', (key, index, next) => {
+  expect(wheelStep(key, index, 10)).toBe(next);
 });

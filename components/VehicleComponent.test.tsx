@@ -70,6 +70,18 @@ describe.each(cards)('%s', (_name, draw) => {
     expect(screen.queryByTestId('vehicle-row-picture')).toBeNull();
   });
 
+  // Screen readers read a picture by its title; a listing without one gets no text rather than "undefined".
+  test.each([
+    ['Volkswagen Golf Comfort', 'Volkswagen Golf Comfort'],
+    [undefined, ''],
+    ['  ', ''],
+  ])('the pictures of a listing titled %p are read as %p, its price with the currency', async (title, alt) => {
+    await render(draw(listing({ title: title as string })));
+    const pictures = screen.getAllByTestId(/^vehicle-(card|row)-picture$/);
+    expect(new Set(pictures.map((node) => node.props.accessibilityLabel))).toEqual(new Set([alt]));
+    expect(screen.getByLabelText('Euro')).toBeTruthy();
+  });
+
   test('a tap on the text calls onPress', async () => {
     const onPress = jest.fn();
     await render(draw(listing(), onPress));

@@ -112,7 +112,8 @@ function VehicleComponentBase({ item, onPress, marked = false, hideBookmarking =
             cachePolicy="disk"
             priority={index === 0 ? 'high' : 'low'}
             accessibilityIgnoresInvertColors
-            alt={alt}
+            accessibilityLabel={alt}
+            testID="vehicle-card-picture"
           />
         ) : null}
       </Pressable>
@@ -190,7 +191,7 @@ function VehicleComponentBase({ item, onPress, marked = false, hideBookmarking =
         </View>
         {hideBookmarking ? null : (
           <View style={styles.starColumn} testID={marked === true ? 'vehicle-card-star-filled' : 'vehicle-card-star'}>
-            <Image source={marked === true ? icons.starFilled : icons.star} style={styles.star} contentFit="contain" alt={marked === true ? 'Markiert' : ''} />
+            <Image source={marked === true ? icons.starFilled : icons.star} style={styles.star} contentFit="contain" accessibilityLabel={marked === true ? 'Markiert' : ''} />
           </View>
         )}
       </TouchableOpacity>

@@ -30,7 +30,7 @@ function VehicleComponentListBase({ item, onPress }: VehicleComponentListProps) 
             cachePolicy="disk"
             priority="high"
             testID="vehicle-row-picture"
-            alt={pictureAlt(item.title)}
+            accessibilityLabel={pictureAlt(item.title)}
           />
         ) : null}
         <View style={[styles.chip, styles.chipTop]} pointerEvents="none">

@@ -1,20 +1,23 @@
 // What screen readers and the keyboard need from the kit's parts, in one place for every screen.
-// React Native Web reads `role` and the `aria-*` props (it ignores `accessibilityState`); phones
+// React Native Web reads the roles and the `aria-*` props (it ignores `accessibilityState`); phones
 // read the same props.
 import { Platform } from 'react-native';
 
 const web = Platform.OS === 'web';
 
-/** The text alternative of a listing's picture: the listing's title, or empty when it has none. */
+/** The text alternative (`accessibilityLabel`) of a listing's picture: the listing's title, or empty when it has none. */
 export function pictureAlt(title: unknown): string {
   return typeof title === 'string' ? title.trim() : '';
 }
 
+// expo-image writes its picture's `alt` from `accessibilityLabel` only (its own `alt` prop reaches
+// just the placeholder), and writes none without one.
+
 /** A picture that only decorates: screen readers pass over it (the browser needs an empty `alt`). */
-export const decorative = { alt: '' } as const;
+export const decorative = { accessibilityLabel: '' } as const;
 
 /** The currency symbol drawn in front of a price, read as the currency's name. */
-export const currencySymbol = { alt: 'Euro' } as const;
+export const currencySymbol = { accessibilityLabel: 'Euro' } as const;
 
 /** The title of a section of a screen. */
 export function heading(level: 1 | 2 | 3 = 2): object {
@@ -23,22 +26,22 @@ export function heading(level: 1 | 2 | 3 = 2): object {
 
 /** A tile or chip that can be switched on beside others: several may be on at once. */
 export function checkbox(checked: boolean) {
-  return { role: 'checkbox', 'aria-checked': checked } as const;
+  return { accessibilityRole: 'checkbox', 'aria-checked': checked } as const;
 }
 
 /** A tile or chip that is one choice of a group: choosing it leaves the others. */
 export function radio(checked: boolean) {
-  return { role: 'radio', 'aria-checked': checked } as const;
+  return { accessibilityRole: 'radio', 'aria-checked': checked } as const;
 }
 
 /** The group around radio tiles, named by what they choose. */
 export function radioGroup(label: string) {
-  return { role: 'radiogroup', 'aria-label': label } as const;
+  return { accessibilityRole: 'radiogroup', 'aria-label': label } as const;
 }
 
 /** A header that opens and closes the part below it. */
 export function expander(expanded: boolean) {
-  return { role: 'button', 'aria-expanded': expanded } as const;
+  return { accessibilityRole: 'button', 'aria-expanded': expanded } as const;
 }
 
 /** A text field whose content failed the form's check. */
@@ -46,5 +49,5 @@ export function invalidField(invalid: boolean): object {
   return web && invalid ? { 'aria-invalid': true } : {};
 }
 
-/** A notice or field message that is read out as soon as it shows. */
-export const announced = { role: 'alert' } as const;
+/** The text of a notice or field message, read out as soon as it shows. */
+export const announced = { accessibilityRole: 'alert' } as const;

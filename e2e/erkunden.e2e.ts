@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { browserSuite, openApp, screenshot, standInRequests, touchDrag } from './harness';
+import { checkAccessibility } from './axe';
 
 const suite = browserSuite();
 
@@ -36,6 +37,7 @@ test('the start list pages on to its third page as it is scrolled', async () => 
   const since = Date.now();
   const { page, errors, context } = await openStartList();
   await screenshot(page, 'erkunden-start-list');
+  await checkAccessibility(page, 'the start list');
   for (let i = 0; i < 15 && !(await pagesAsked(since)).includes(3); i++) await scrollList(page, 4);
   const asked = await pagesAsked(since);
   assert.ok(asked.includes(2) && asked.includes(3), `pages asked: ${asked.join(', ')}`);
@@ -72,6 +74,7 @@ test('the search form counts a body type, a brand and a price range like the sta
   await page.getByText('SPEICHERN', { exact: true }).waitFor({ timeout: 5000 });
   await page.waitForTimeout(600);
   await screenshot(page, 'erkunden-price-sheet');
+  await checkAccessibility(page, 'the search form with the price sheet');
   const upper = page.getByPlaceholder('bis').last();
   await upper.fill('30000');
   await page.getByText('SPEICHERN', { exact: true }).click();

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { browserSuite, openApp, screenshot, standInRequests } from './harness';
+import { checkAccessibility } from './axe';
 
 const suite = browserSuite();
 
@@ -110,6 +111,7 @@ test('a wrong password shows the message; the social buttons say the kit is miss
   await page.getByText(/Anmeldung mit Google ist in der Browser-Version nicht verfügbar/).waitFor({ timeout: 5000 });
   assert.equal(await page.getByLabel('Mit Apple anmelden').count(), 0);
   await screenshot(page, 'signin-wrong-password');
+  await checkAccessibility(page, 'the sign-in modal');
   await context.close();
 });
 
@@ -130,6 +132,7 @@ test('a new private user registers and reaches the success screen', async () => 
   await page.getByPlaceholder('Passwort *', { exact: true }).fill('Sicher2026!');
   await page.getByPlaceholder('Wiederhole das Passwort *').fill('Sicher2026!');
   await screenshot(page, 'register-form');
+  await checkAccessibility(page, 'the registration form');
   await page.getByText('ERSTELLE EIN PROFIL').click();
   await page.getByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!').waitFor({ timeout: 15000 });
   await page.waitForTimeout(600);
@@ -210,6 +213,7 @@ test('a recovery mail is requested for the typed address', async () => {
   await page.waitForTimeout(600);
   await page.getByPlaceholder('Email').last().fill('lukas.gruber@example.at');
   await screenshot(page, 'recovery-form');
+  await checkAccessibility(page, 'the recovery screen');
   await page.getByText('ANWEISUNGEN SENDEN').click();
   await page.getByText('Überprüfen Sie Ihren Posteingang').waitFor({ timeout: 15000 });
   await page.waitForTimeout(600);

@@ -7,9 +7,9 @@ const CLICK_SLOP = 5;
 /** How far a page has to be dragged to move on to the next one. */
 const PAGE_ON_SHARE = 0.2;
 
-/** The page a drag of `dx` (mouse to the right positive) from page `from` comes to rest on. */
-export function pageAfterDrag(from: number, dx: number, pageWidth: number, pageCount: number): number {
-  const step = Math.abs(dx) >= pageWidth * PAGE_ON_SHARE ? (dx < 0 ? 1 : -1) : 0;
+/** The page a drag that moved the pager by `moved` (onwards positive) from page `from` comes to rest on. */
+export function pageAfterDrag(from: number, moved: number, pageWidth: number, pageCount: number): number {
+  const step = Math.abs(moved) >= pageWidth * PAGE_ON_SHARE ? Math.sign(moved) : 0;
   return Math.max(0, Math.min(pageCount - 1, from + step));
 }
 
@@ -38,18 +38,19 @@ export function useMouseDragPaging(ref: RefObject<Pager>, pageWidth: number, pag
       event.stopPropagation();
       event.preventDefault();
     };
-    const up = (event: MouseEvent) => {
+    const up = () => {
       window.removeEventListener('mousemove', move);
       window.removeEventListener('mouseup', up);
       if (!start) return;
       const from = Math.round(start.left / pageWidth);
-      const page = pageAfterDrag(from, event.clientX - start.x, pageWidth, pageCount);
+      const page = pageAfterDrag(from, node.scrollLeft - start.left, pageWidth, pageCount);
       start = null;
       if (!dragged) return;
       window.addEventListener('click', swallowClick, { capture: true, once: true });
       // A click that does not come (the mouse was let go outside) must not swallow a later one.
       setTimeout(() => window.removeEventListener('click', swallowClick, { capture: true }), 0);
-      node.scrollTo({ left: page * pageWidth, behavior: 'smooth' });
+      // The scroll view puts its own scrollTo (with its own arguments) on its node: the element's own scroll moves it.
+      node.scroll({ left: page * pageWidth, behavior: 'smooth' });
       setTimeout(() => (node.style.scrollSnapType = ''), 400);
     };
     const down = (event: MouseEvent) => {

@@ -170,6 +170,24 @@ describe('the form', () => {
     expect(shown).toEqual(['5000', '0', '∞', '0', '∞', '2015']);
   });
 
+  test('screen readers hear which tiles and chips are chosen, which groups are open, and the section titles', async () => {
+    const start: VehicleSearch = {
+      ...defaultSearch(),
+      filters: { statuses: [1], locationCoordinates: { latitude: 48.21, longitude: 16.37, range: 50 } },
+    };
+    await render(<SearchComponent showAttributes searchParams={start} accordionIds={['Ausstattung']} navigation={{ navigate: jest.fn() }} />);
+    expect(screen.getByRole('checkbox', { name: 'Klein und Kompaktwagen' })).not.toBeChecked();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Klein und Kompaktwagen' }));
+    expect(screen.getByRole('checkbox', { name: 'Klein und Kompaktwagen' })).toBeChecked();
+    await fireEvent.press(screen.getAllByRole('radio', { name: 'Volkswagen' })[0]);
+    expect(screen.getAllByRole('radio', { name: 'Volkswagen' })[0]).toBeChecked();
+    expect(screen.getByRole('radio', { name: '50 km' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '10 km' })).not.toBeChecked();
+    expect(await screen.findByRole('button', { name: 'Ausstattung', expanded: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Motor und Antrieb', expanded: false })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Karosserietyp' })).toBeTruthy();
+  });
+
   test('switches, seller kinds, an attribute and the radius change the search the button hands over', async () => {
     const _updateSearch = jest.fn();
     const start: VehicleSearch = { ...defaultSearch(), sortCoordinates: '48.2,16.37', filters: { statuses: [1], firstRegistration: { from: 2010, to: 2015 } } };

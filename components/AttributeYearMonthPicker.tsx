@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Image } from 'expo-image';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
+import { decorative } from './a11y';
 
 const calendar = require('../res/assets/icons/calendar.png');
 
@@ -17,7 +18,7 @@ export function AttributeYearMonthPicker({ value, style }: AttributeYearMonthPic
   return (
     <View style={[styles.box, style]}>
       {value ? <Text style={styles.value}>{value}</Text> : null}
-      <Image source={calendar} style={styles.icon} contentFit="contain" testID="attribute-calendar" />
+      <Image source={calendar} style={styles.icon} contentFit="contain" testID="attribute-calendar" {...decorative} />
     </View>
   );
 }

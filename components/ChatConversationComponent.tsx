@@ -8,6 +8,7 @@ import type { ChatGroupMember, ChatMessage, UserRecord } from '../core/records';
 import { ViewSingleImage } from './ViewSingleImage';
 import { pictureRatio, readPictureAnswer, thumbnailUrl } from './chatPicture';
 import { USER_LEFT_TEXT } from './ChatListComponent';
+import { decorative } from './a11y';
 
 const avatarMale = require('../res/assets/profile/avatarMale.png');
 
@@ -42,7 +43,7 @@ export function ChatConversationComponent({
   const avatarUrl = client ? (clientData?.image ?? null) : ownAvatar(loggedInUser);
   const avatar = (
     <View style={[styles.avatar, { opacity: nextMessageSameOwner ? 0 : 1 }]} testID={nextMessageSameOwner ? 'chat-avatar-hidden' : 'chat-avatar'}>
-      <Image source={avatarUrl ? { uri: avatarUrl } : avatarMale} style={styles.avatarPicture} contentFit="cover" />
+      <Image source={avatarUrl ? { uri: avatarUrl } : avatarMale} style={styles.avatarPicture} contentFit="cover" {...decorative} />
     </View>
   );
 
@@ -63,7 +64,7 @@ export function ChatConversationComponent({
           setViewImageModal(true);
         }}
       >
-        <Image source={{ uri: large }} style={styles.fill} contentFit="contain" cachePolicy="disk" />
+        <Image source={{ uri: large }} style={styles.fill} contentFit="contain" cachePolicy="disk" accessibilityLabel="Bild" />
       </TouchableOpacity>
     ) : (
       <Text style={[styles.text, styles.unavailable]}>{PICTURE_UNAVAILABLE_TEXT}</Text>

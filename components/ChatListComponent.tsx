@@ -5,6 +5,7 @@ import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import type { ChatGroup } from '../core/records';
 import { readPictureAnswer, thumbnailUrl } from './chatPicture';
+import { decorative } from './a11y';
 
 const avatarMale = require('../res/assets/profile/avatarMale.png');
 const trashRed = require('../res/assets/icons/trash-red.png');
@@ -34,7 +35,7 @@ function Preview({ last }: { last: ChatGroup['last_message'] }) {
       <View style={styles.pictureLine}>
         <Text style={[styles.preview, styles.sender]}>{last.user_name + ': '}</Text>
         {url ? (
-          <Image source={{ uri: url }} style={styles.previewPicture} contentFit="cover" testID="chat-preview-picture" />
+          <Image source={{ uri: url }} style={styles.previewPicture} contentFit="cover" testID="chat-preview-picture" accessibilityLabel="Bild" />
         ) : (
           <Text style={styles.preview}>Bild</Text>
         )}
@@ -55,14 +56,14 @@ export function ChatListComponent({ data, userId, allowDelete = false, deleteCha
     <View style={styles.row}>
       <View style={styles.left70}>
         <View style={styles.frame}>
-          {data.image ? <Image source={{ uri: data.image }} style={styles.fill} contentFit="cover" cachePolicy="disk" /> : null}
+          {data.image ? <Image source={{ uri: data.image }} style={styles.fill} contentFit="cover" cachePolicy="disk" {...decorative} /> : null}
         </View>
         <View style={styles.avatarRing}>
           {senderImage ? (
-            <Image source={{ uri: senderImage }} style={styles.avatar} contentFit="cover" testID="chat-sender-picture" />
+            <Image source={{ uri: senderImage }} style={styles.avatar} contentFit="cover" testID="chat-sender-picture" {...decorative} />
           ) : (
             <View style={[styles.avatar, styles.avatarGround]}>
-              <Image source={avatarMale} style={styles.avatar} contentFit="cover" testID="chat-sender-default" />
+              <Image source={avatarMale} style={styles.avatar} contentFit="cover" testID="chat-sender-default" {...decorative} />
             </View>
           )}
         </View>
@@ -79,7 +80,7 @@ export function ChatListComponent({ data, userId, allowDelete = false, deleteCha
             accessibilityRole="button"
             accessibilityLabel="Chat löschen"
           >
-            <Image source={trashRed} style={styles.trash} contentFit="contain" />
+            <Image source={trashRed} style={styles.trash} contentFit="contain" {...decorative} />
           </TouchableOpacity>
         ) : unread > 0 ? (
           <View style={styles.badge}>

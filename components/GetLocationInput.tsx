@@ -22,6 +22,7 @@ import {
   type PlaceGeometry,
   type PlacePrediction,
 } from '../platform/places';
+import { decorative } from './a11y';
 
 /** Typing pauses this long before the places service is asked, so one word is one request. */
 export const PLACES_TYPING_DELAY_MS = 300;
@@ -116,7 +117,7 @@ export function GetLocationInput({ style, defaultValue, onInputLocation, onCurre
           accessibilityRole="button"
           accessibilityLabel="Aktueller Standort"
         >
-          <Image source={crosshairs} style={styles.locateIcon} contentFit="contain" />
+          <Image source={crosshairs} style={styles.locateIcon} contentFit="contain" {...decorative} />
         </TouchableOpacity>
       </View>
       {predictions.length > 0 ? (

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import {
   Image,
+  Platform,
   ImageSourcePropType,
   KeyboardTypeOptions,
   ReturnKeyTypeOptions,
@@ -35,6 +36,10 @@ export interface InputComponentProps {
   // Some forms hand over keys of their own (format hints); the field reads none of them.
   [extra: string]: unknown;
 }
+
+// The return key of a browser's field would also take the focus away from it; on phones it closes
+// the keyboard as usual.
+const keepFocusOnReturn = Platform.OS === 'web' ? { blurOnSubmit: false } : {};
 
 /** The single-line text field of the app's forms. */
 export function InputComponent({
@@ -84,6 +89,7 @@ export function InputComponent({
         onSubmitEditing={handleSubmit}
         underlineColorAndroid="transparent"
         {...invalidField(invalid)}
+        {...keepFocusOnReturn}
       />
       {icon ? (
         <View pointerEvents="none" style={styles.iconColumn}>

@@ -58,6 +58,8 @@ describe('TabView', () => {
       jest.advanceTimersByTime(TAB_SLIDE_MS + 50);
     });
     expect(pill().shift).toBeCloseTo(tabPillShift(3, 2), 3);
+    expect(screen.getByRole('tab', { name: 'Anzeige' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Info' })).not.toBeSelected();
   });
 
   test('a single segment fills the track and taps report 1', async () => {
@@ -85,5 +87,6 @@ describe('TabViewCarParts', () => {
       jest.advanceTimersByTime(TAB_SLIDE_MS + 50);
     });
     expect(pill().shift).toBeCloseTo(tabPillShift(2, 2), 3);
+    expect(screen.getByRole('tab', { name: two[1].name })).toBeSelected();
   });
 });

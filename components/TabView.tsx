@@ -35,8 +35,11 @@ export function useTabView(tabData: TabEntry[], _viewTabData: (value: number) =>
   // Before the first tap the pill rests on the first segment.
   const [tabPosition] = useState(() => new Animated.Value(1));
   const [tabPositionDuration] = useState(TAB_SLIDE_MS);
+  // The segment the pill moves to, for screen readers to hear which one is chosen.
+  const [current, setCurrent] = useState(() => tabData[0]?.value ?? 1);
 
   const _changeTab = (value: number) => {
+    setCurrent(value);
     _viewTabData(value);
     Animated.timing(tabPosition, {
       toValue: tabPillShift(tabData.length, value),
@@ -46,16 +49,17 @@ export function useTabView(tabData: TabEntry[], _viewTabData: (value: number) =>
       useNativeDriver: NATIVE_DRIVER,
     }).start();
   };
-  return { tabPosition, _changeTab };
+  return { tabPosition, _changeTab, current };
 }
 
 export interface TabViewBodyProps {
   tabData: TabEntry[];
   tabPosition: Animated.Value;
   _changeTab: (value: number) => void;
+  current?: number;
 }
 
-export function TabViewBody({ tabData, tabPosition, _changeTab }: TabViewBodyProps) {
+export function TabViewBody({ tabData, tabPosition, _changeTab, current }: TabViewBodyProps) {
   const count = Math.max(1, tabData.length);
   const separators = count === 3 ? [TAB_TRACK_WIDTH / 3, (2 * TAB_TRACK_WIDTH) / 3] : [TAB_TRACK_WIDTH / 2];
   return (
@@ -67,9 +71,15 @@ export function TabViewBody({ tabData, tabPosition, _changeTab }: TabViewBodyPro
         testID="tab-pill"
         style={[styles.pill, { width: TAB_TRACK_WIDTH / count, transform: [{ translateX: tabPosition }] }]}
       />
-      <View style={styles.labels}>
+      <View style={styles.labels} accessibilityRole="tablist">
         {tabData.map((tab) => (
-          <Pressable key={tab.value} accessibilityRole="tab" style={styles.cell} onPress={() => _changeTab(tab.value)}>
+          <Pressable
+            key={tab.value}
+            accessibilityRole="tab"
+            aria-selected={tab.value === current}
+            style={styles.cell}
+            onPress={() => _changeTab(tab.value)}
+          >
             <Text style={styles.label}>{tab.name}</Text>
           </Pressable>
         ))}
@@ -80,8 +90,8 @@ export function TabViewBody({ tabData, tabPosition, _changeTab }: TabViewBodyPro
 
 /** The segmented control of the profile screens; the host keeps the chosen segment. */
 export function TabView({ tabData, _viewTabData }: TabViewProps) {
-  const { tabPosition, _changeTab } = useTabView(tabData, _viewTabData);
-  return <TabViewBody tabData={tabData} tabPosition={tabPosition} _changeTab={_changeTab} />;
+  const { tabPosition, _changeTab, current } = useTabView(tabData, _viewTabData);
+  return <TabViewBody tabData={tabData} tabPosition={tabPosition} _changeTab={_changeTab} current={current} />;
 }
 
 const styles = StyleSheet.create({

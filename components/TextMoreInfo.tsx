@@ -28,7 +28,7 @@ export function TextMoreInfo({ text, info }: TextMoreInfoProps) {
         {typeof text === 'string' || typeof text === 'number' ? <Text>{text}</Text> : text}
         <Image source={questionmark} resizeMode="contain" style={styles.questionmark} />
       </Pressable>
-      <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={() => undefined} aria-label={info.title}>
         <Pressable style={styles.window} onPress={close}>
           <BlurBackdrop amount={8} style={SharedStyles.absolute} />
           <View style={styles.card}>

@@ -67,7 +67,7 @@ export function UploadProgressCard({ visible, title, currentImage = 0, maxImages
   const fill = uploadProgressFraction(currentImage, maxImages);
 
   return (
-    <Modal visible={visible === true} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible={visible === true} transparent animationType="fade" onRequestClose={() => undefined} aria-label={title ?? 'Bild wird hochgeladen'}>
       <View style={styles.window}>
         <BlurBackdrop amount={UPLOAD_BLUR_AMOUNT} style={SharedStyles.absolute} />
         <View style={styles.card}>

@@ -6,6 +6,7 @@ import { Fonts } from '../theme/Fonts';
 import { formatNumberEu } from '../core/format';
 import type { PartListItem } from '../core/records';
 import { ViewSingleImage } from './ViewSingleImage';
+import { decorative, pictureAlt } from './a11y';
 
 const imagesIcon = require('../res/assets/icons/images.png');
 
@@ -47,10 +48,10 @@ export function VehiclePartListItem({ data, navigation, style }: VehiclePartList
           accessibilityLabel="Bild ansehen"
         >
           {first ? (
-            <Image source={{ uri: first }} style={styles.picture} contentFit="cover" cachePolicy="disk" />
+            <Image source={{ uri: first }} style={styles.picture} contentFit="cover" cachePolicy="disk" accessibilityLabel={pictureAlt(data.title)} />
           ) : null}
           <View style={styles.badge} pointerEvents="none">
-            <Image source={imagesIcon} style={styles.badgeIcon} contentFit="contain" tintColor={Colors.white} />
+            <Image source={imagesIcon} style={styles.badgeIcon} contentFit="contain" tintColor={Colors.white} {...decorative} />
             <Text style={styles.badgeText}>{images.length}</Text>
           </View>
         </Pressable>

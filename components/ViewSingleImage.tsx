@@ -7,6 +7,7 @@ import { SharedStyles } from '../theme/SharedStyles';
 import { showAlert } from '../platform/alerts';
 import { BlurBackdrop } from './BlurBackdrop';
 import { PinchZoomView } from './PinchZoomView';
+import { decorative } from './a11y';
 
 const W = Dimensions.get('window').width;
 const BLUR_AMOUNT = 8;
@@ -59,7 +60,7 @@ export function ViewSingleImage({ image, visible, onClose }: ViewSingleImageProp
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
           <View style={[styles.header, Platform.OS === 'android' ? styles.headerAndroid : null]}>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Schließen">
-              <Image source={closeIcon} style={styles.closeIcon} contentFit="contain" />
+              <Image source={closeIcon} style={styles.closeIcon} contentFit="contain" {...decorative} />
             </Pressable>
           </View>
           <View style={styles.centre}>

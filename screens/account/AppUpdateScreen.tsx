@@ -33,7 +33,7 @@ export default function AppUpdateScreen({ visible }: Props) {
     void openStore();
   }, []);
   return (
-    <Modal visible={visible} animationType="fade" transparent={false} statusBarTranslucent onRequestClose={ignoreBack}>
+    <Modal visible={visible} animationType="fade" transparent={false} statusBarTranslucent onRequestClose={ignoreBack} aria-label="Aktualisierte Version Verfügbar">
       {visible ? <StatusBar barStyle="dark-content" animated /> : null}
       <View style={styles.container}>
         <Image source={require('../../res/assets/images/updateApp.png')} style={styles.picture} resizeMode="contain" />

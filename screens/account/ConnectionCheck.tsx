@@ -17,7 +17,7 @@ const ignoreBack = () => {};
 export default function ConnectionCheck({ isConnected, onCheck }: Props) {
   const visible = isConnected !== true;
   return (
-    <Modal visible={visible} animationType="fade" transparent={false} statusBarTranslucent onRequestClose={ignoreBack}>
+    <Modal visible={visible} animationType="fade" transparent={false} statusBarTranslucent onRequestClose={ignoreBack} aria-label="Keine Internetverbindung">
       {visible ? <StatusBar barStyle="dark-content" animated /> : null}
       <View style={styles.container}>
         <Image source={require('../../res/assets/images/noWiFi.png')} style={styles.picture} resizeMode="contain" />

@@ -175,7 +175,7 @@ describe('the form', () => {
       ...defaultSearch(),
       filters: { statuses: [1], locationCoordinates: { latitude: 48.21, longitude: 16.37, range: 50 } },
     };
-    await render(<SearchComponent showAttributes searchParams={start} accordionIds={['Ausstattung']} navigation={{ navigate: jest.fn() }} />);
+    await render(<SearchComponent showAttributes searchParams={start} accordionIds={['Komfort & Sonderausstattungen']} navigation={{ navigate: jest.fn() }} />);
     expect(screen.getByRole('checkbox', { name: 'Klein und Kompaktwagen' })).not.toBeChecked();
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Klein und Kompaktwagen' }));
     expect(screen.getByRole('checkbox', { name: 'Klein und Kompaktwagen' })).toBeChecked();
@@ -183,8 +183,8 @@ describe('the form', () => {
     expect(screen.getAllByRole('radio', { name: 'Volkswagen' })[0]).toBeChecked();
     expect(screen.getByRole('radio', { name: '50 km' })).toBeChecked();
     expect(screen.getByRole('radio', { name: '10 km' })).not.toBeChecked();
-    expect(await screen.findByRole('button', { name: 'Ausstattung', expanded: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Motor und Antrieb', expanded: false })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Komfort & Sonderausstattungen', expanded: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Antrieb & Leistung', expanded: false })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Karosserietyp' })).toBeTruthy();
   });
 

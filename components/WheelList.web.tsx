@@ -28,6 +28,8 @@ function WheelList({
   onScrollStart,
   onScrollEnd,
   contentContainerStyle,
+  // What the wheel is told beyond its rows (its name and keys for the keyboard) belongs on the list.
+  ...rest
 }: RenderListProps<any>) {
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
@@ -114,6 +116,7 @@ function WheelList({
 
   return (
     <ScrollView
+      {...rest}
       ref={scroller}
       style={styles.list}
       contentContainerStyle={[{ paddingVertical: (pickerHeight - itemHeight) / 2 }, contentContainerStyle]}

@@ -1,21 +1,15 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { browserSuite, openApp, screenshot } from './harness';
+import { browserSuite, openApp, screenshot, startListAsReturningGuest } from './harness';
 
 const suite = browserSuite();
 
 const WIDE = { width: 1280, height: 800 };
 const COLUMN = 430;
 
-/** A returning guest on the start list: the slides and the sign-in invitation were seen before. */
 async function startList(page: Page) {
-  await page.evaluate(() => {
-    window.localStorage.setItem('onboardingViewed', 'yes');
-    window.localStorage.setItem('isLoginShowed', 'yes');
-  });
-  await page.reload();
-  await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
+  await startListAsReturningGuest(page);
   await page.waitForTimeout(800); // the skeleton rows give way to the list
 }
 

@@ -165,7 +165,7 @@ test('a covered start list keeps its place and asks for no page until it is show
 
 test('switching the list type brings the header back to its top with the list', async () => {
   const { page, errors, context } = await openStartList();
-  const searchBar = page.getByRole('search');
+  const searchBar = page.getByRole('button', { name: 'Starten Sie die Suche' });
   const resting = await searchBar.boundingBox();
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 90); // the list-type button still shows below an offset of 100

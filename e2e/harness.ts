@@ -151,3 +151,13 @@ export async function touchDrag(page: Page, x: number, from: number, to: number,
   if (!holdAtEnd) await lift();
   return lift;
 }
+
+/** Opens the start list as a returning guest: the slides and the sign-in invitation were seen before. */
+export async function startListAsReturningGuest(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.localStorage.setItem('onboardingViewed', 'yes');
+    window.localStorage.setItem('isLoginShowed', 'yes');
+  });
+  await page.reload();
+  await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
+}

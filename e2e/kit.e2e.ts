@@ -1,19 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { browserSuite, openApp, screenshot, standInRequests, touchDrag } from './harness';
+import { browserSuite, openApp, screenshot, standInRequests, startListAsReturningGuest, touchDrag } from './harness';
 
 const suite = browserSuite();
 
-/** Opens the app as a returning guest (slides and welcome sheet seen before), on the start list. */
-async function startList(page: Page) {
-  await page.evaluate(() => {
-    window.localStorage.setItem('onboardingViewed', 'yes');
-    window.localStorage.setItem('isLoginShowed', 'yes');
-  });
-  await page.reload();
-  await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
-}
+const startList = startListAsReturningGuest;
 
 /** Waits until the listing pictures in view have loaded. */
 async function picturesLoaded(page: Page) {

@@ -507,30 +507,28 @@ function SwitchRow({ label, value, onChange, style }: { label: string; value: bo
   );
 }
 
+/** A bound as the row shows it: read only, and passed by Tab for the row's button, which opens the sheet. */
+function BoundField({ value, placeholder, name }: { value: string; placeholder: 'von' | 'bis'; name: string }) {
+  return (
+    <TextInput
+      style={styles.rangeField}
+      value={value}
+      placeholder={placeholder}
+      editable={false}
+      placeholderTextColor={Colors.black}
+      accessibilityLabel={`${name} ${placeholder}`}
+      focusable={false}
+    />
+  );
+}
+
 /** Two read-only fields; the whole row opens the range sheet. */
 function RangeRow({ from, to, label, name, onOpen }: { from: string; to: string; label: string; name: string; onOpen: () => void }) {
-  // The fields only show the bounds: the keyboard reaches the row's button, which opens the sheet.
   return (
     <View style={styles.rangeRow}>
-      <TextInput
-        style={styles.rangeField}
-        value={from}
-        placeholder="von"
-        editable={false}
-        placeholderTextColor={Colors.black}
-        accessibilityLabel={`${name} von`}
-        focusable={false}
-      />
+      <BoundField value={from} placeholder="von" name={name} />
       <Text style={styles.rangeDash}>-</Text>
-      <TextInput
-        style={styles.rangeField}
-        value={to}
-        placeholder="bis"
-        editable={false}
-        placeholderTextColor={Colors.black}
-        accessibilityLabel={`${name} bis`}
-        focusable={false}
-      />
+      <BoundField value={to} placeholder="bis" name={name} />
       <TouchableOpacity style={StyleSheet.absoluteFill} activeOpacity={0.9} onPress={onOpen} accessibilityRole="button" accessibilityLabel={label} />
     </View>
   );

@@ -1,7 +1,7 @@
 import { io as ioClient, type Socket } from 'socket.io-client';
 import { startStandIn, type StandIn } from '../stand-in/server';
 import { fetchChat } from '../core/request';
-import { REFUSED_URL } from '../core/testing';
+import { REFUSED_URL } from '../jest/standIn';
 import { CHAT_ACK_TIMEOUT_MS, CHAT_RETRY_INTERVAL_MS, chatEnabledFor, createChatConnection, type ChatConnection } from './chatConnection';
 
 // Taken before any test fakes the timers: waiting for the network runs on the real clock.

@@ -15,7 +15,7 @@ import {
 import { appEndpoints, endpoints } from './endpoints';
 import { fetchApi } from './request';
 import { storeStorage, storeStorageText, storeUserToken } from './storage';
-import { addFault, liftFaults, receivedRequests } from './testing';
+import { addFault, liftFaults, receivedRequests } from '../jest/standIn';
 import { uploadFileAddress } from '../platform/files';
 
 // The native form part (a file the phone's HTTP client reads itself) cannot be built in Node;

@@ -22,7 +22,7 @@ import {
   viewCounterName,
 } from './listings';
 import { getStorage, storeStorage } from './storage';
-import { addFault, liftFaults, receivedRequests } from './testing';
+import { addFault, liftFaults, receivedRequests } from '../jest/standIn';
 
 const BACKEND = 'Basic ' + btoa('kestrova-app:backend-dev-secret');
 const SEARCH = 'Basic ' + btoa('kestrova-app:search-dev-secret');

@@ -1,7 +1,7 @@
 import { fetchApi, fetchChat, fetchEndpoint, fetchEndpointPost, fetchEndpointPut } from './request';
 import { appEndpoints, endpoints } from './endpoints';
 import { storeUserToken, deleteStorage } from './storage';
-import { answerUrl, echoUrl, REFUSED_URL, receivedRequests } from './testing';
+import { answerUrl, echoUrl, REFUSED_URL, receivedRequests } from '../jest/standIn';
 
 const ERROR_BODY = '{"errorCode":"user_does_not_exists"}';
 

@@ -1,6 +1,6 @@
 import { appEndpoints, endpoints } from './endpoints';
 import { createAccount, fetchRecoveryToken, lookupUser, signInWithAccount, signInWithPassword } from './signIn';
-import { addFault, liftFaults, receivedRequests } from './testing';
+import { addFault, liftFaults, receivedRequests } from '../jest/standIn';
 
 test('a known user with the right password gets the user record and a token', async () => {
   const result = await signInWithPassword('sophie.wagner@example.at', 'Kestrova2026!');

@@ -1,7 +1,7 @@
 import { restoreSignedInUser } from './startup';
 import { signInWithPassword } from './signIn';
 import { storeUserToken } from './storage';
-import { addFault, liftFaults } from './testing';
+import { addFault, liftFaults } from '../jest/standIn';
 
 afterEach(liftFaults);
 

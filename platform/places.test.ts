@@ -1,5 +1,5 @@
 import { placeDetails, placePredictions } from './places';
-import { receivedRequests } from '../core/testing';
+import { receivedRequests } from '../jest/standIn';
 
 describe('places service', () => {
   test('suggests Austrian places in German and asks with the key, language and country', async () => {

@@ -1,6 +1,6 @@
 import { fetchEndpoint } from '../core/request';
 import { endpoints } from '../core/endpoints';
-import { addFault, liftFaults, receivedRequests, standInUrl } from '../core/testing';
+import { addFault, liftFaults, receivedRequests, standInUrl } from '../jest/standIn';
 import { WRONG_SHAPE } from './faults';
 
 const BRANDS = '/search/vehicle/brands/search';

@@ -1,4 +1,4 @@
-import { standInUrl } from '../core/testing';
+import { standInUrl } from '../jest/standIn';
 
 const basic = (user: string, password: string) => 'Basic ' + Buffer.from(user + ':' + password).toString('base64');
 const SEARCH = basic('kestrova-app', 'search-dev-secret');

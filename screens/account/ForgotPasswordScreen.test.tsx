@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { addFault, liftFaults, receivedRequests, standInUrl } from '../../core/testing';
-import { openSignIn, settle, untilReal } from './signInTestShell';
+import { addFault, liftFaults, receivedRequests, standInUrl } from '../../jest/standIn';
+import { openSignIn, settle, untilReal } from '../../jest/signInShell';
 
 const { openInbox } = jest.requireMock('react-native-email-link');
 

@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { receivedRequests } from '../../core/testing';
+import { receivedRequests } from '../../jest/standIn';
 import { getStorage } from '../../core/storage';
-import { fakeContext, openSignIn, untilReal } from './signInTestShell';
+import { fakeContext, openSignIn, untilReal } from '../../jest/signInShell';
 
 // The native sign-in kits are doubles (jest/setup.ts); each test sets their answers.
 const Apple = jest.requireMock('expo-apple-authentication');

@@ -1,8 +1,8 @@
 import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { addFault, liftFaults, receivedRequests, standInUrl } from '../../core/testing';
-import { fakeContext, openSignIn, settle, untilReal } from './signInTestShell';
+import { addFault, liftFaults, receivedRequests, standInUrl } from '../../jest/standIn';
+import { fakeContext, openSignIn, settle, untilReal } from '../../jest/signInShell';
 
 const uniqueEmail = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.at`;
 const accountMails = async () => (await (await fetch(standInUrl() + '/__standin/account-mails')).json()) as any[];

@@ -8,7 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as chatModule from '../../app/chatConnection';
 import { IsConnectedContext, IsConnectedProvider } from '../../app/IsConnectedContext';
 import { getStorage, storeStorage, storeUserToken, USER_TOKEN_KEY } from '../../core/storage';
-import { standInUrl } from '../../core/testing';
+import { standInUrl } from '../../jest/standIn';
 import SplashScreen, { NAVIGATION_DELAY_MS, ONBOARDING_TEST_DELAY_MS } from './SplashScreen';
 
 // The installed version is a native fact; here it is whatever a test says.

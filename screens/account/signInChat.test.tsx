@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { endpoints } from '../../core/endpoints';
 import { fetchChat } from '../../core/request';
 import { getStorage, USER_TOKEN_KEY } from '../../core/storage';
-import { receivedRequests, standInUrl } from '../../core/testing';
-import { liveContext, openSignIn, REAL_PROVIDER, untilReal } from './signInTestShell';
+import { receivedRequests, standInUrl } from '../../jest/standIn';
+import { liveContext, openSignIn, REAL_PROVIDER, untilReal } from '../../jest/signInShell';
 
 /** The stand-in's open real-time connections of one sign-in (its token is unique). */
 async function connectionsOf(token: string): Promise<{ userId: number }[]> {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { fakeContext, openSignIn } from './signInTestShell';
+import { fakeContext, openSignIn } from '../../jest/signInShell';
 
 // The kit doubles of jest/setup.ts answer every sign-in as a cancel.
 const { GoogleSignin } = jest.requireMock('@react-native-google-signin/google-signin');

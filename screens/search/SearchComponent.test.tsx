@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { addFault, liftFaults, receivedRequests } from '../../core/testing';
+import { addFault, liftFaults, receivedRequests } from '../../jest/standIn';
 import { createSeed, type SeedVehicle } from '../../stand-in/seed';
 import type { VehicleSearch } from '../../core/records';
 import SearchComponent from './SearchComponent';

@@ -1,7 +1,7 @@
 // The backend's listing detail, built from the listing the search lists, and the seeds that reach
 // every kind of detail.
 import { fetchEndpoint } from '../../core/request';
-import { standInUrl } from '../../core/testing';
+import { standInUrl } from '../../jest/standIn';
 import { createSeed, USERS } from '../seed';
 
 const seed = createSeed('http://unused');

@@ -6,9 +6,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { IsConnectedContext, IsConnectedProvider, type IsConnectedContextValue } from '../../app/IsConnectedContext';
-import { LoginStack } from '../../app/LoginStack';
-import { navigationRef } from '../../app/navigation';
+import { IsConnectedContext, IsConnectedProvider, type IsConnectedContextValue } from '../app/IsConnectedContext';
+import { LoginStack } from '../app/LoginStack';
+import { navigationRef } from '../app/navigation';
 
 const Root = createStackNavigator();
 const Tabs = createBottomTabNavigator();

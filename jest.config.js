@@ -6,8 +6,10 @@ process.env.TZ = 'Europe/Vienna';
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
-  // Tests talk to real local services; a loaded CI machine must not turn slow answers into failures.
-  testTimeout: 20000,
+  // Tests talk to real local services and draw whole screens, which takes seconds of CPU; on a
+  // machine whose cores are all busy with other work a test can take several times as long, and
+  // that must not turn into a failure. A test that hangs still fails, only later.
+  testTimeout: 60000,
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   globalSetup: '<rootDir>/jest/globalSetup.ts',
   globalTeardown: '<rootDir>/jest/globalTeardown.ts',

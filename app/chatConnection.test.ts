@@ -32,12 +32,18 @@ function manager(token: string, extra: Parameters<typeof createChatConnection>[0
   return m;
 }
 
+// Under fake intervals the server never finishes a transport upgrade, and a polling transport it
+// drops then waits 30 s for a poll that never comes (keeping the test process alive): the tests on
+// fake intervals connect over WebSocket from the start.
+const WEBSOCKET_ONLY = { clientOptions: { transports: ['websocket' as const] } };
+
 function token(userId: number, text = 'kt_test_' + userId + '_' + Math.random().toString(36).slice(2)) {
   standIn.context.state().tokens.set(text, userId);
   return text;
 }
 
-async function until(check: () => boolean | Promise<boolean>, what: string, ms = 4000) {
+// The bound is for a machine under load; a passing check is met long before.
+async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10000) {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (await check()) return;
@@ -69,13 +75,16 @@ beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  jest.useRealTimers();
   for (const m of managers) m.disconnect();
   for (const p of peers) p.disconnect();
   managers = [];
   peers = [];
+  // The server learns of a close a moment later: the next test starts once it has, and finds
+  // none of these connections among its own.
+  await until(async () => (await standIn.context.io.fetchSockets()).length === 0, 'the connections closed');
   standIn.reset();
-  jest.useRealTimers();
 });
 
 afterAll(async () => {
@@ -106,7 +115,7 @@ describe('the chat connection', () => {
   test('a dropped connection is opened anew every 10000 ms until it connects, with never two sockets', async () => {
     jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'Date', 'performance'] });
     const t = token(101);
-    const chat = manager(t);
+    const chat = manager(t, WEBSOCKET_ONLY);
     await chat.open(MARIA);
     await until(() => chat.currentSocket()?.connected === true, 'first connect');
     await until(() => chat.getUnreadCount() === 2, 'first count');
@@ -143,7 +152,7 @@ describe('the chat connection', () => {
 
   test('sign-out closes the connection, sets the count to 0 and stops a running retry timer', async () => {
     jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'Date', 'performance'] });
-    const chat = manager(token(101));
+    const chat = manager(token(101), WEBSOCKET_ONLY);
     await chat.open(MARIA);
     await until(() => chat.getUnreadCount() === 2, 'the count');
 

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Alert } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
+import { holdRequests } from '../jest/heldRequests';
 import { GetLocationInput, addressText } from './GetLocationInput';
 
 jest.mock('expo-location', () => ({
@@ -12,6 +13,8 @@ jest.mock('expo-location', () => ({
 
 const permission = Location.requestForegroundPermissionsAsync as jest.Mock;
 const position = Location.getCurrentPositionAsync as jest.Mock;
+
+afterEach(() => jest.restoreAllMocks());
 
 const part = (long_name: string, ...types: string[]) => ({ long_name, short_name: long_name, types });
 
@@ -54,15 +57,15 @@ test('typing offers Austrian places, and choosing one hands on its coordinates a
 });
 
 test('a text the service knows nothing of offers nothing', async () => {
+  const held = holdRequests((url) => url.includes('Passau'));
   await draw();
   await fireEvent.changeText(screen.getByPlaceholderText('Postleitzahl, Stadt'), 'Passau');
-  await new Promise((r) => setTimeout(r, 700));
+  await waitFor(() => expect(held).toHaveLength(1));
+  await act(() => held[0].release());
   expect(screen.queryByText(/Passau/)).toBeNull();
 });
 
 describe('position button', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   test('hands on the device position', async () => {
     permission.mockResolvedValue({ granted: true });
     position.mockResolvedValue({ coords: { latitude: 47.07, longitude: 15.44 } });

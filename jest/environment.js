@@ -4,6 +4,10 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 
 module.exports = class KestrovaEnv extends ReactNativeEnv {
   constructor(config, context) {
+    // This worker's own stand-in (see globalSetup.ts), set before the test's process object is
+    // made from this one's environment.
+    const bases = (process.env.KESTROVA_STAND_IN_BASES ?? '').split(' ').filter(Boolean);
+    if (bases.length) process.env.KESTROVA_SERVICES_BASE = bases[(Number(process.env.JEST_WORKER_ID ?? 1) - 1) % bases.length];
     super(config, context);
     this.global.__nodeNetwork = {
       fetch: globalThis.fetch,

@@ -1,3 +1,3 @@
 export default async function globalTeardown() {
-  await (globalThis as any).__kestrovaStandIn?.stop();
+  await Promise.all(((globalThis as any).__kestrovaStandIns ?? []).map((standIn: { stop: () => Promise<void> }) => standIn.stop()));
 }

@@ -1,4 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
+
+// Answers of the stand-in take real time, which a busy machine stretches: waiting for what the
+// user would see gives up only after 10 s (a passing test never waits that long). Under fake
+// timers it is fake time, moved on in steps until the check holds.
+configure({ asyncUtilTimeout: 10000 });
 
 // Node's network functions, kept by the test environment.
 const network = (globalThis as any).__nodeNetwork;

@@ -118,18 +118,20 @@ export async function openSignIn(
 
 // Kept before any test fakes the timers: answers of the stand-in arrive in real time.
 const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
 
 /**
- * Waits in real time (also under fake timers, which it does not move) until the check passes.
+ * Waits in real time (also under fake timers, which it does not move) until the check passes;
+ * the bound is for a machine under load, a passing check is met long before.
  */
-export async function untilReal(check: () => unknown | Promise<unknown>, ms = 3000) {
-  const end = Date.now() + ms;
+export async function untilReal(check: () => unknown | Promise<unknown>, ms = 10000) {
+  const end = realNow() + ms;
   for (;;) {
     try {
       await check();
       return;
     } catch (error) {
-      if (Date.now() > end) throw error;
+      if (realNow() > end) throw error;
     }
     await act(async () => {
       await new Promise((resolve) => realSetTimeout(resolve, 10));

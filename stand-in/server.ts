@@ -121,6 +121,10 @@ export async function startStandIn(options: { port?: number; host?: string; env?
       }
     });
   });
+  // Idle connections stay open until the client closes them. With a server-side idle limit, a
+  // request sent just as the limit runs out meets a closing socket and fails ("other side closed");
+  // a busy machine makes that moment likely.
+  server.keepAliveTimeout = 0;
   const io = new SocketServer(server, { cors: { origin: '*' } });
 
   const context: StandInContext = {

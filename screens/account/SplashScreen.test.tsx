@@ -61,9 +61,12 @@ async function pass(ms: number) {
   });
 }
 
-/** Waits, in small steps of fake time, until the check holds; real answers need real time too. */
+/**
+ * Waits, in small steps of fake time, until the check holds; real answers need real time too, and
+ * the bound (at least 10 s of real time) is for a machine under load.
+ */
 async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 400; i++) {
+  for (let i = 0; i < 2000; i++) {
     if (check()) return;
     await act(async () => {
       await new Promise((r) => jest.requireActual('timers').setTimeout(r, 5));

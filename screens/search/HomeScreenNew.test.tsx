@@ -6,7 +6,8 @@ import { IsConnectedContext, type IsConnectedContextValue } from '../../app/IsCo
 import type { VehicleListItem } from '../../core/records';
 import { endpoints } from '../../core/endpoints';
 import { fetchEndpoint } from '../../core/request';
-import HomeScreenNew, { LARGE, LOGIN_INVITATION_DELAY_MS, MODAL_NAVIGATION_DELAY_MS, SMALL, pageQuery } from './HomeScreenNew';
+import { holdRequests } from '../../jest/heldRequests';
+import HomeScreenNew, { LARGE, LOGIN_INVITATION_DELAY_MS, MODAL_NAVIGATION_DELAY_MS, REFRESH_SETTLE_MS, SMALL, pageQuery } from './HomeScreenNew';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -69,19 +70,7 @@ async function show(overrides: Partial<IsConnectedContextValue> = {}, { invitati
   return { navigation, context };
 }
 
-/** Answers for page requests, released by the test in the order it chooses. */
-function holdPages() {
-  const realFetch = global.fetch;
-  const held: { url: string; release: (answer?: Response) => void }[] = [];
-  jest.spyOn(global, 'fetch').mockImplementation((input: any, init?: any) => {
-    const url = String(input);
-    if (!url.includes('/vehicles/search')) return realFetch(input, init);
-    return new Promise((resolve, reject) => {
-      held.push({ url, release: (answer) => (answer ? resolve(answer) : realFetch(input, init).then(resolve, reject)) });
-    });
-  });
-  return held;
-}
+const holdPages = () => holdRequests((url) => url.includes('/vehicles/search'));
 
 const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)![1]);
 const refresh = () => list().props.refreshControl.props.onRefresh();
@@ -89,38 +78,57 @@ const refresh = () => list().props.refreshControl.props.onRefresh();
 const list = () => screen.getByTestId('home-list');
 const titles = () => screen.queryAllByText(/.+/).length; // any change of the rows shows up here
 const endOfList = () => screen.queryByText('es gibt keine weiteren Anzeigen.');
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// Promise jobs run as they would; only the clock is in the test's hands.
+const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+/** Lets fake time pass; the storage reads in between settle as they would on a phone. */
+const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+afterEach(() => jest.useRealTimers());
+
 describe('the sign-in invitation', () => {
+  beforeEach(fakeClock);
+
   test('a guest sees the invitation after 1000 ms; "Als Gast fortfahren" stores the flag', async () => {
-    const shown = Date.now();
     await show({}, { invitation: true });
+    await pass(LOGIN_INVITATION_DELAY_MS - 1);
     expect(screen.queryByText('Willkommen bei Kestrova!')).toBeNull();
-    expect(await screen.findByText('Willkommen bei Kestrova!', {}, { timeout: 3000 })).toBeTruthy();
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(LOGIN_INVITATION_DELAY_MS);
+    await pass(1);
+    expect(screen.getByText('Willkommen bei Kestrova!')).toBeTruthy();
     await fireEvent.press(screen.getByText('Als Gast fortfahren'));
     expect(await AsyncStorage.getItem('isLoginShowed')).toBe('yes');
-  }, 15000);
+  });
 
   test.each([
     ['EINLOGGEN', undefined],
     ['REGISTRIEREN', { screen: 'Register' }],
   ])('"%s" closes the invitation, opens Login 400 ms later and stores no flag', async (button, params) => {
     const { navigation } = await show({}, { invitation: true });
-    await screen.findByText('Willkommen bei Kestrova!', {}, { timeout: 3000 });
+    await pass(LOGIN_INVITATION_DELAY_MS);
     await fireEvent.press(screen.getByText(button));
-    const pressed = Date.now();
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled(), { timeout: 2000 });
-    expect(Date.now() - pressed).toBeGreaterThanOrEqual(MODAL_NAVIGATION_DELAY_MS - 20);
+    await pass(MODAL_NAVIGATION_DELAY_MS - 1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await pass(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate.mock.calls[0][0]).toBe('Login');
     if (params) expect(navigation.navigate.mock.calls[0][1]).toMatchObject(params);
     else expect(navigation.navigate.mock.calls[0][1]).toBeUndefined();
     expect(await AsyncStorage.getItem('isLoginShowed')).toBeNull();
-  }, 15000);
+  });
+
+  test.each([
+    ['a signed-in user', { loggedIn: true }, null],
+    ['a guest who chose to continue before', {}, 'yes'],
+  ])('%s never sees the invitation', async (_name, overrides, stored) => {
+    if (stored) await AsyncStorage.setItem('isLoginShowed', stored);
+    await show(overrides, { invitation: true });
+    await pass(10 * LOGIN_INVITATION_DELAY_MS);
+    expect(screen.queryByText('Willkommen bei Kestrova!')).toBeNull();
+  });
 });
 
 describe('the collapsing header', () => {
@@ -192,18 +200,14 @@ describe('paging', () => {
     await show();
     for (let i = 0; !endOfList() && i < 20; i++) {
       await fireEvent(list(), 'onEndReached');
-      const open = held.filter((h) => !(h as any).done);
-      for (const h of open) {
-        (h as any).done = true;
-        await act(async () => h.release());
-      }
-      await flush();
+      for (const h of held.filter((h) => !h.released)) await act(() => h.release());
     }
     expect(endOfList()).toBeTruthy(); // 66 active listings: page 8 is the first empty one
     const pages = held.map((h) => pageOf(h.url));
     expect(pages.slice(0, 7)).toEqual([2, 3, 4, 5, 6, 7, 8]);
-    await act(async () => held.filter((h) => !(h as any).done).forEach((h) => h.release()));
-    await flush();
+    await act(async () => {
+      await Promise.all(held.filter((h) => !h.released).map((h) => h.release()));
+    });
     await fireEvent(list(), 'onEndReached');
     const after = held.map((h) => pageOf(h.url));
     expect(after[after.length - 1]).toBeGreaterThan(8);
@@ -224,6 +228,7 @@ describe('paging', () => {
   });
 
   test('pulling down replaces the list; a page answer that arrives after the refresh is dropped', async () => {
+    fakeClock();
     const held = holdPages();
     await show();
     await fireEvent(list(), 'onEndReached'); // page 2, held
@@ -231,12 +236,12 @@ describe('paging', () => {
       refresh();
     });
     expect(held.map((h) => pageOf(h.url))).toEqual([2, 1]);
-    await act(async () => held[1].release());
-    await flush();
-    await act(async () => held[0].release()); // the late page 2
-    await flush();
+    await act(() => held[1].release());
+    await act(() => held[0].release()); // the late page 2
     expect(screen.queryAllByText(firstPage[0].title)).toHaveLength(1);
-    await waitFor(() => expect(screen.queryByTestId('list-more-spinner')).toBeNull(), { timeout: 2000 });
+    await pass(REFRESH_SETTLE_MS);
+    expect(screen.queryByTestId('list-more-spinner')).toBeNull();
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
     await fireEvent(list(), 'onEndReached');
     expect(pageOf(held[held.length - 1].url)).toBe(2);
   });
@@ -263,16 +268,6 @@ describe('paging', () => {
 });
 
 describe('the screen', () => {
-  test.each([
-    ['a signed-in user', { loggedIn: true }, null],
-    ['a guest who chose to continue before', {}, 'yes'],
-  ])('%s never sees the invitation', async (_name, overrides, stored) => {
-    if (stored) await AsyncStorage.setItem('isLoginShowed', stored);
-    await show(overrides, { invitation: true });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
-    expect(screen.queryByText('Willkommen bei Kestrova!')).toBeNull();
-  });
-
   test('the list type toggle stores the choice and hands it to the context', async () => {
     const { context } = await show();
     await fireEvent.press(screen.getByLabelText('Große Karten anzeigen'));

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { holdRequests } from '../../jest/heldRequests';
 import { addFault, liftFaults, receivedRequests } from '../../jest/standIn';
 import { createSeed, type SeedVehicle } from '../../stand-in/seed';
 import type { VehicleSearch } from '../../core/records';
@@ -20,17 +21,6 @@ const count = (keep: (v: SeedVehicle) => boolean) => active.filter(keep).length;
 
 const button = () => screen.getByTestId('search-count-button');
 const buttonText = () => within(button()).getByText(/Fahrzeuge anzeigen$/).props.children as string;
-
-/** Slows chosen requests down on their way to the stand-in, to make answers arrive out of order. */
-function delayRequests(delayFor: (url: string) => number) {
-  const realFetch = global.fetch;
-  return jest.spyOn(global, 'fetch').mockImplementation(async (input: any, init?: any) => {
-    const url = String(input);
-    const ms = delayFor(url);
-    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
-    return realFetch(input, init);
-  });
-}
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -95,27 +85,32 @@ describe('count and option data', () => {
   });
 
   test('the latest change wins over an earlier answer that arrives late', async () => {
-    // Every count for a search with a body type is slowed; the one after it is not.
-    delayRequests((url) => (url.includes('modelTypes') && !url.includes('brandId') ? 600 : 0));
+    // Every request for a search with a body type and no brand waits; the one after it does not.
+    const held = holdRequests((url) => url.includes('modelTypes') && !url.includes('brandId'));
     await render(<SearchComponent showAttributes navigation={{ navigate: jest.fn() }} />);
     await waitFor(() => expect(buttonText()).toBe(`${active.length} Fahrzeuge anzeigen`));
     await fireEvent.press(screen.getByText('Coupe'));
     await fireEvent.press(screen.getByText('Audi'));
     const expected = count((v) => BODY_KEY[v.bodyTypeId] === 'coupe' && v.brandId === 10);
     await waitFor(() => expect(buttonText()).toBe(`${expected} Fahrzeuge anzeigen`));
-    // Let the slow answer for "coupe" alone arrive: it must not replace the count.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    // Now the answers for "coupe" alone arrive: they must not replace the count.
+    expect(held.length).toBeGreaterThan(0);
+    await act(async () => {
+      await Promise.all(held.map((h) => h.release()));
+    });
     expect(buttonText()).toBe(`${expected} Fahrzeuge anzeigen`);
   });
 
   test('after quick brand choices the model list holds the last brand; choosing a brand drops the model', async () => {
-    delayRequests((url) => (url.includes('/vehicle/models/search?brandId=10') ? 500 : 0));
+    const held = holdRequests((url) => url.includes('/vehicle/models/search?brandId=10'));
     await render(<SearchComponent showAttributes navigation={{ navigate: jest.fn() }} />);
     await fireEvent.press(screen.getByText('Audi'));
     await fireEvent.press(screen.getByText('BMW'));
     await fireEvent.press(screen.getByLabelText('Modell wählen'));
     expect(await screen.findByText('X5')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    // Audi's models arrive last.
+    expect(held).toHaveLength(1);
+    await act(() => held[0].release());
     expect(screen.queryByText('A3')).toBeNull();
     await fireEvent.press(screen.getByText('X5'));
     await waitFor(() => expect(screen.getByLabelText('Modell wählen')).toHaveTextContent('X5'));

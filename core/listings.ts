@@ -20,6 +20,7 @@ import {
   type UserRecord,
   type VehicleInterestRecord,
   type VehicleListItem,
+  VehicleDetail,
 } from './records';
 import { storeStorage } from './storage';
 
@@ -108,6 +109,14 @@ export async function getVehiclesAndCountByUserId(userId: Id): Promise<VehicleSe
     2,
   );
   return answer && typeof answer === 'object' ? answer : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// One listing in full (backend service)
+
+/** The listing's detail by its id (or slug); undefined for a refusal, an answer of another shape or none. */
+export async function getVehicleDetail(idOrSlug: Id): Promise<VehicleDetail | undefined> {
+  return decode(VehicleDetail, await fetchEndpoint(endpoints.vehicleSingle + '?idOrSlug=' + encodeQueryValue(idOrSlug), 1));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -68,6 +68,7 @@ export type MediaRecord = Decoded<typeof MediaRecord>;
 
 const UserOptions = record('UserOptions', { chatDisabled: optionalFlag() });
 
+
 /**
  * A user of the services: the signed-in user, a seller. Only a record with an id is a user; its
  * other fields may be missing.
@@ -368,3 +369,80 @@ export type SuccessAnswer = Decoded<typeof SuccessAnswer>;
 
 /** The one-time token of the web site's credit purchase. */
 export const CreditTokenAnswer = record('CreditTokenAnswer', { token: optionalText() });
+
+// ---------------------------------------------------------------------------------------------
+// A listing in full (the backend's detail)
+
+/** Who to contact about a listing and what of it the seller shows (the flags are 1 or 0). */
+export const ListingContact = record('ListingContact', {
+  email: optionalText(),
+  emailVisible: optionalFlag(),
+  phone: optionalTextOrNumber(),
+  phoneVisible: optionalFlag(),
+  salutation: optionalText(),
+  firstName: optionalText(),
+  lastName: optionalText(),
+  nameVisible: optionalFlag(),
+});
+export type ListingContact = Decoded<typeof ListingContact>;
+
+/** A postal address with its point; the coordinates may come as texts. */
+export const ListingAddress = record('ListingAddress', {
+  id: optionalId(),
+  street: optionalText(),
+  streetNumber: optionalTextOrNumber(),
+  postalCode: optionalTextOrNumber(),
+  city: optionalText(),
+  countryCode: optionalText(),
+  latitude: optionalTextOrNumber(),
+  longitude: optionalTextOrNumber(),
+});
+export type ListingAddress = Decoded<typeof ListingAddress>;
+
+/** Where a listing stands; `hidden` set: buyers see only postal code, city and an area. */
+export const ListingLocation = record('ListingLocation', { hidden: optionalFlag(), address: optionalRecord(ListingAddress) });
+export type ListingLocation = Decoded<typeof ListingLocation>;
+
+const ValueAttribute = record('ValueAttribute', {
+  id: optionalId(),
+  key: optionalText(),
+  name: optionalText(),
+  type: optionalText(),
+  suffix: optionalText(),
+  groupName: optionalText(),
+});
+
+const ChosenValue = record('ChosenValue', { id: optionalId(), value: optionalTextOrNumber(), label: optionalText() });
+
+/** One chosen value of one attribute of a listing; an attribute with several values has several. */
+export const AttributeValueEntry = record('AttributeValueEntry', { attribute: ValueAttribute, attributeValue: ChosenValue });
+export type AttributeValueEntry = Decoded<typeof AttributeValueEntry>;
+
+/** One picture of a listing and its place among the listing's pictures (which may be missing). */
+export const ListingMediaEntry = record('ListingMediaEntry', { order: optionalNumber(), media: MediaRecord });
+export type ListingMediaEntry = Decoded<typeof ListingMediaEntry>;
+
+const DetailBrand = record('DetailBrand', { id: optionalId(), name: optionalText() });
+const DetailModel = record('DetailModel', { id: optionalId(), name: optionalText(), brand: optionalRecord(DetailBrand) });
+
+/**
+ * A vehicle listing in the backend's structured form. Only an answer with the listing's id and
+ * its model is a listing; a refusal ({errorCode}) or anything else is none.
+ */
+export const VehicleDetail = record('VehicleDetail', {
+  id: id(),
+  slug: optionalText(),
+  title: optionalText(),
+  status: optionalOneOf([0, 1, 2]),
+  dateCreated: optionalText(),
+  description: optionalText(),
+  price: optionalNumber(),
+  priceType: optionalOneOf([0, 1, 2]),
+  model: DetailModel,
+  user: optionalRecord(UserRecord),
+  contact: optionalRecord(ListingContact),
+  location: optionalRecord(ListingLocation),
+  attributeValues: rows(AttributeValueEntry),
+  media: rows(ListingMediaEntry),
+});
+export type VehicleDetail = Decoded<typeof VehicleDetail>;

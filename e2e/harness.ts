@@ -87,9 +87,24 @@ export function browserSuite(): BrowserSuite {
 
 export type AppPage = { context: BrowserContext; page: Page; errors: string[] };
 
+export type OpenOptions = {
+  /** The window's size (a phone's unless given). */
+  viewport?: { width: number; height: number };
+  /** The browser's time zone (the machine's unless given). */
+  timezoneId?: string;
+  /** Runs on the new profile before the app is loaded: init scripts, the clock, permissions. */
+  prepare?: (context: BrowserContext) => Promise<void>;
+};
+
 /** A fresh browser profile (empty storage) with a phone-sized window, collecting page errors. */
-export async function openApp(browser: Browser, appUrl: string, route = '/'): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'de-AT' });
+export async function openApp(browser: Browser, appUrl: string, route = '/', options: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'de-AT',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : null),
+  });
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

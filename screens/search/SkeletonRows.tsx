@@ -1,30 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
-import { NATIVE_DRIVER } from '../../components/animation';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Bone, useShimmer } from '../../components/Skeleton';
 import { Colors } from '../../theme/Colors';
-
-/** One sweep of the highlight across a bone (ms). */
-const SHIMMER_MS = 1200;
-const BONE = Colors.lightBlue;
-const HIGHLIGHT = Colors.light;
-
-function Bone({ width, height, style, sweep }: { width: DimensionValue; height: number; style?: object; sweep: Animated.Value }) {
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-120, 420] });
-  return (
-    <View style={[{ width, height, backgroundColor: BONE, overflow: 'hidden' }, style]}>
-      <Animated.View style={[styles.highlight, { transform: [{ translateX }] }]} />
-    </View>
-  );
-}
 
 /** Placeholder rows in the shape of the list type while the list is being (re)drawn. */
 export function SkeletonRows({ listType, top, width }: { listType: string; top: number; width: number }) {
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(sweep, { toValue: 1, duration: SHIMMER_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }));
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
+  const sweep = useShimmer();
 
   return (
     <View style={[styles.layer, { top }]} testID="skeleton-rows" pointerEvents="none">
@@ -60,5 +41,4 @@ const styles = StyleSheet.create({
   smallRow: { flexDirection: 'row', height: 140, marginBottom: 20, paddingLeft: 0 },
   smallBars: { marginLeft: 10 },
   largeBars: { paddingLeft: 20 },
-  highlight: { position: 'absolute', top: 0, bottom: 0, width: 100, backgroundColor: HIGHLIGHT, opacity: 0.9 },
 });

@@ -1,7 +1,484 @@
-import React from 'react';
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import React, { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { IsConnectedContext } from '../../app/IsConnectedContext';
+import { navigateTo, navigateToTab, type NavigationLike } from '../../app/navigation';
+import { ButtonRound } from '../../components/ButtonRound';
+import { hasTextOutsideTags } from '../../components/htmlBlocks';
+import { useShare } from '../../components/useShare';
+import { icons as cardIcons, mileageText, powerText, priceText } from '../../components/VehicleComponent';
+import { getVehicleDetail, updateSingleVehicleStatistics } from '../../core/listings';
+import { getOpeningTimes, type OpeningStatus } from '../../core/openingHours';
+import { decode, VehicleListItem, type UserRecord, type VehicleDetail } from '../../core/records';
+import { Colors } from '../../theme/Colors';
+import { Fonts } from '../../theme/Fonts';
+import { AttributeAccordion, AttributeValue } from './AttributeAccordion';
+import { basicDataRows, DETAIL_ATTRIBUTE_GROUPS } from './attributeGroups';
+import {
+  firstPicture,
+  firstRegistrationText,
+  galleryButtonText,
+  gearAndFuelText,
+  isOwnListing,
+  listingWebPage,
+  pricePill,
+  publishedText,
+  topBarOpacity,
+} from './listingDetail';
+import { ListingDescription } from './ListingDescription';
+import { ListingMap } from './ListingMap';
+import { ViewCarSeller } from './ViewCarSeller';
 
-// Placeholder until the screen is built; shows the route and the parameters it was handed.
-export default function ViewCarScreen(props: any) {
-  return <RoutePlaceholder {...props} />;
+const icons = {
+  back: require('../../res/assets/icons/arrowLeft.png'),
+  share: require('../../res/assets/icons/share.png'),
+  phone: require('../../res/assets/icons/phone.png'),
+  chat: require('../../res/assets/icons/chat.png'),
+  gallery: require('../../res/assets/icons/images.png'),
+  calendar: require('../../res/assets/icons/calendar.png'),
+  logo: require('../../res/assets/images/logoSplashScreen.png'),
+};
+
+/** In a wide window the page keeps to a column of this width, in the middle. */
+const MAX_PAGE_WIDTH = 640;
+/** The main picture's box, width : height. */
+const PICTURE_RATIO = 78 / 59;
+const THUMBNAIL_SIZE = 109;
+const TOP_BAR_HEIGHT = 48;
+/** The bottom bar floats this far above the bottom of the screen; the browser goes Android's way. */
+const BOTTOM_BAR_LIFT = Platform.OS === 'ios' ? 110 : 80;
+const PAGE_END_SPACE = 180;
+
+type Navigation = NavigationLike & { goBack: () => void; canGoBack?: () => boolean };
+
+type ViewCarRoute = { params?: { item?: unknown; images?: unknown } };
+
+/**
+ * The page of one vehicle listing: what its list record holds at once, then seller, map, data and
+ * description from the full listing.
+ */
+export default function ViewCarScreen({ navigation, route }: { navigation: Navigation; route: ViewCarRoute }) {
+  const item = useMemo(() => decode(VehicleListItem, route.params?.item) ?? null, [route.params?.item]);
+  // A page opened without its listing (the browser's history after a reload keeps no records)
+  // has nothing to show: it goes back to where the user came from.
+  useEffect(() => {
+    if (!item && navigation.canGoBack?.() !== false) navigation.goBack();
+  }, [item, navigation]);
+  if (!item) return <View style={styles.screen} />;
+  return <ViewCar navigation={navigation} routeItem={item} routeImages={route.params?.images} />;
 }
+
+type ViewCarProps = { navigation: Navigation; routeItem: VehicleListItem; routeImages: unknown };
+
+function ViewCar({ navigation, routeItem, routeImages }: ViewCarProps) {
+  const { user } = useContext(IsConnectedContext);
+  const insets = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
+  const pageWidth = Math.min(windowWidth, MAX_PAGE_WIDTH);
+  const { share, feedback } = useShare();
+
+  const [loading, setLoading] = useState(true);
+  const [item] = useState(routeItem);
+  const [images] = useState<unknown[]>(() => (Array.isArray(routeImages) ? routeImages : []));
+  const [selectedImage, setSelectedImage] = useState<string | null>(() => firstPicture(routeItem));
+  const [itemStatus] = useState(routeItem.status);
+  const [itemMain, setItemMain] = useState<VehicleDetail | null>(null);
+  const [, setItemMainUser] = useState<UserRecord | Record<string, never>>({});
+  const [itemPublished, setItemPublished] = useState<string | null>(null);
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const [openingStatus, setOpeningStatus] = useState<OpeningStatus | null>(null);
+  const [openingTimes, setOpeningTimes] = useState<string | null>(null);
+  const [descShowMore, setDescShowMore] = useState(false);
+
+  // Answers that arrive after the user left change nothing.
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const _getOpeningTimes = useCallback((listing: VehicleDetail) => {
+    const state = getOpeningTimes(listing.user?.workingHours, new Date());
+    setOpeningStatus(state.openingStatus);
+    setOpeningTimes(state.openingTimes);
+  }, []);
+
+  // Loaded once per visit; nothing reloads on focus.
+  useEffect(() => {
+    const _getVehicleDataSingle = async () => {
+      const answer = await getVehicleDetail(item.id);
+      // An answer that is no listing (a refusal, another shape, none) leaves the page as it is.
+      if (!alive.current || !answer) return;
+      setItemMain(answer);
+      setItemMainUser(answer.user ?? {});
+      setLoading(false);
+      setItemPublished(publishedText(answer.dateCreated));
+      if (answer.user?.businessType === 'b2b') _getOpeningTimes(answer);
+      void updateSingleVehicleStatistics(item.id);
+    };
+    void _getVehicleDataSingle();
+  }, [item.id, _getOpeningTimes]);
+
+  const own = isOwnListing(item, user);
+  const guest = !user;
+  const active = item.status === 1;
+
+  const _goBack = () => navigation.goBack();
+  const _share = () => void share(listingWebPage(itemMain, item));
+  const _editVehicle = () => navigateToTab(navigation, 'Profil', 'VehicleEditStep1', { vehicleId: item.id }, false);
+  const toLogin = () => navigateTo(navigation, 'Login');
+
+  const _navigateToGallery = useCallback(() => {
+    // The gallery shows the full listing's pictures: until it has arrived there is nothing to show.
+    if (!itemMain) return;
+    navigateTo(navigation, 'CarGallery', { item, media: itemMain });
+  }, [navigation, item, itemMain]);
+
+  const openProfile = useCallback(() => {
+    // The public profile needs the seller's full record, which only the full listing carries.
+    if (!itemMain?.user) return;
+    navigateTo(navigation, 'ViewProfile', { user: itemMain.user, contact: itemMain.contact, profilePublic: true });
+  }, [navigation, itemMain]);
+
+  const _toggleDescription = useCallback((current: boolean) => setDescShowMore(!current), []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    // Offsets that give the bar the same look redraw nothing.
+    setScrollOffset((previous) => (topBarOpacity(previous) === topBarOpacity(offset) ? previous : offset));
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={[styles.content, { width: pageWidth }]}
+        style={styles.scroll}
+        testID="listing-page"
+      >
+        <ListingPage
+          item={item}
+          images={images}
+          selectedImage={selectedImage}
+          onSelectImage={setSelectedImage}
+          itemStatus={itemStatus}
+          loading={loading}
+          itemMain={itemMain}
+          itemPublished={itemPublished}
+          openingStatus={openingStatus}
+          openingTimes={openingTimes}
+          descShowMore={descShowMore}
+          _toggleDescription={_toggleDescription}
+          _navigateToGallery={_navigateToGallery}
+          onOpenProfile={openProfile}
+          pageWidth={pageWidth}
+        />
+      </ScrollView>
+
+      <View style={[styles.topBar, { width: pageWidth, paddingTop: insets.top + 10 }]} pointerEvents="box-none">
+        <View
+          style={[StyleSheet.absoluteFill, styles.topBarBackground, { opacity: topBarOpacity(scrollOffset) }]}
+          pointerEvents="none"
+          testID="top-bar-background"
+        />
+        <ButtonRound icon={icons.back} onPress={_goBack} accessibilityLabel="Zurück" />
+        {active ? (
+          <View style={styles.topBarRight}>
+            <ButtonRound icon={icons.share} onPress={_share} accessibilityLabel="Teilen" />
+          </View>
+        ) : null}
+      </View>
+
+      {active ? (
+        <View style={[styles.bottomBar, { width: pageWidth, bottom: BOTTOM_BAR_LIFT }]} pointerEvents="box-none">
+          {own ? (
+            <BarButton label="BEARBEITEN" onPress={_editVehicle} />
+          ) : (
+            <>
+              <BarButton label="ANRUFEN" icon={icons.phone} onPress={guest ? toLogin : () => {}} />
+              <View style={styles.barGap} />
+              <BarButton label="CHAT" icon={icons.chat} onPress={guest ? toLogin : () => {}} />
+            </>
+          )}
+        </View>
+      ) : null}
+      {feedback}
+    </View>
+  );
+}
+
+function BarButton({ label, icon, onPress }: { label: string; icon?: number; onPress: () => void }) {
+  return (
+    <TouchableOpacity activeOpacity={0.9} onPress={onPress} style={styles.barButton} accessibilityRole="button">
+      {icon ? <Image source={icon} style={styles.barIcon} contentFit="contain" /> : null}
+      <Text style={styles.barText}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+type ListingPageProps = {
+  item: VehicleListItem;
+  images: unknown[];
+  selectedImage: string | null;
+  onSelectImage: (url: string) => void;
+  itemStatus: VehicleListItem['status'];
+  loading: boolean;
+  itemMain: VehicleDetail | null;
+  itemPublished: string | null;
+  openingStatus: OpeningStatus | null;
+  openingTimes: string | null;
+  descShowMore: boolean;
+  _toggleDescription: (current: boolean) => void;
+  _navigateToGallery: () => void;
+  onOpenProfile: () => void;
+  pageWidth: number;
+};
+
+/** The page's blocks from top to bottom; scrolling alone does not redraw them. */
+const ListingPage = memo(function ListingPage(props: ListingPageProps) {
+  const { item, itemMain, loading, pageWidth } = props;
+  const pill = pricePill(props.itemStatus, item.priceType);
+  const values = itemMain?.attributeValues ?? [];
+  const pictures = (item.imagesV2 ?? []).map((entry) => entry['600']).filter((url): url is string => !!url);
+  return (
+    <>
+      <View style={{ width: pageWidth, height: pageWidth / PICTURE_RATIO }}>
+        {props.selectedImage ? (
+          <Image
+            source={{ uri: props.selectedImage }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            priority="high"
+            cachePolicy="memory-disk"
+            accessibilityLabel={item.title}
+            testID="main-picture"
+          />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.noPicture]} testID="main-picture-placeholder">
+            <Image source={icons.logo} style={styles.noPictureLogo} contentFit="contain" accessibilityLabel="Kein Bild" />
+          </View>
+        )}
+        <TouchableOpacity activeOpacity={0.9} style={styles.galleryButton} onPress={props._navigateToGallery} accessibilityRole="button">
+          <Image source={icons.gallery} style={styles.galleryIcon} contentFit="contain" />
+          <Text style={styles.galleryText}>{galleryButtonText(props.images)}</Text>
+        </TouchableOpacity>
+      </View>
+
+      {pictures.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          {pictures.map((url, index) => (
+            <TouchableOpacity
+              key={index}
+              activeOpacity={0.9}
+              onPress={() => props.onSelectImage(url)}
+              style={styles.tile}
+              accessibilityRole="button"
+              accessibilityLabel={`Bild ${index + 1} zeigen`}
+            >
+              <Image source={{ uri: url }} style={styles.tilePicture} contentFit="cover" cachePolicy="memory-disk" priority="normal" />
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+      ) : null}
+
+      <View style={styles.titleBlock}>
+        <Text style={styles.title} role="heading">
+          {item.title}
+        </Text>
+        <View style={styles.priceRow}>
+          <Image source={cardIcons.euro} style={styles.euro} contentFit="contain" />
+          <Text style={styles.price}>{priceText(item.price)}</Text>
+          <View style={[styles.pill, pill.sold ? styles.pillSold : null]}>
+            <Text style={[styles.pillText, pill.sold ? styles.pillSoldText : null]}>{pill.text}</Text>
+          </View>
+        </View>
+      </View>
+
+      <View style={styles.facts}>
+        <View style={styles.factRows}>
+          <Fact icon={cardIcons.kilometers} value={mileageText(item.mileage)} note={item.state ?? ''} />
+          <Fact icon={cardIcons.engine} value={powerText(item.powerInKw, item.powerInPs)} note={gearAndFuelText(item)} />
+          <Fact icon={icons.calendar} value={firstRegistrationText(loading, itemMain?.attributeValues)} note="Erstzulassung" />
+        </View>
+        {item.brand?.logo ? (
+          <Image source={{ uri: item.brand.logo }} style={styles.brandLogo} contentFit="contain" accessibilityLabel={item.brand.name} />
+        ) : null}
+      </View>
+
+      <ViewCarSeller
+        item={item}
+        itemMain={itemMain}
+        openingStatus={props.openingStatus}
+        openingTimes={props.openingTimes}
+        onOpenProfile={props.onOpenProfile}
+      />
+
+      <View style={styles.mapBlock}>
+        <ListingMap loading={loading} location={itemMain?.location} width={pageWidth} />
+      </View>
+
+      <Text style={styles.basicHeading} role="heading">
+        Fahrzeug Basisdaten
+      </Text>
+      {itemMain ? (
+        <>
+          <View style={styles.basicBox}>
+            {basicDataRows(itemMain).map((row, index) => (
+              <View key={index} style={styles.basicRow}>
+                <Text style={styles.basicLabel}>{row.label}</Text>
+                <AttributeValue value={row.value} />
+              </View>
+            ))}
+          </View>
+          {DETAIL_ATTRIBUTE_GROUPS.map((group) => (
+            <AttributeAccordion key={group.id} item={group} data={values} />
+          ))}
+        </>
+      ) : null}
+
+      <Image source={icons.logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrova" />
+
+      {itemMain && hasTextOutsideTags(itemMain.description) ? (
+        <ListingDescription html={itemMain.description} descShowMore={props.descShowMore} _toggleDescription={props._toggleDescription} />
+      ) : null}
+
+      {props.itemPublished ? (
+        <View style={styles.published}>
+          <Text style={styles.publishedText}>{props.itemPublished}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+});
+
+function Fact({ icon, value, note }: { icon: number; value: string; note: string }) {
+  return (
+    <View style={styles.fact}>
+      <Image source={icon} style={styles.factIcon} contentFit="contain" />
+      <View style={styles.factTexts}>
+        <Text style={styles.factValue} numberOfLines={1}>
+          {value}
+        </Text>
+        <Text style={styles.factNote} numberOfLines={1}>
+          {note}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.light, alignItems: 'center' },
+  scroll: { alignSelf: 'stretch' },
+  content: { alignSelf: 'center', backgroundColor: Colors.white, paddingBottom: PAGE_END_SPACE, minHeight: '100%' },
+
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingBottom: 10,
+    minHeight: TOP_BAR_HEIGHT,
+  },
+  topBarBackground: { backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.lightBlue },
+  topBarRight: { flexDirection: 'row', gap: 10 },
+
+  noPicture: { backgroundColor: Colors.lightBlue, alignItems: 'center', justifyContent: 'center' },
+  noPictureLogo: { width: 90, height: 90, opacity: 0.6 },
+  galleryButton: {
+    position: 'absolute',
+    right: 15,
+    bottom: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 34,
+    paddingHorizontal: 14,
+    borderRadius: 17,
+    backgroundColor: 'rgba(35,51,76,0.85)',
+  },
+  galleryIcon: { width: 15, height: 13, marginRight: 8, tintColor: Colors.white },
+  galleryText: { fontFamily: Fonts.bold, fontSize: 11, color: Colors.white },
+  strip: { paddingHorizontal: 20, paddingTop: 10, gap: 8 },
+  tile: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, borderRadius: 5, overflow: 'hidden', backgroundColor: Colors.lightBlue },
+  tilePicture: { width: '100%', height: '100%' },
+
+  titleBlock: { paddingHorizontal: 20, paddingTop: 20 },
+  title: { fontFamily: Fonts.black, fontSize: 22, color: Colors.darkBlue },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, flexWrap: 'wrap' },
+  euro: { width: 18, height: 18, marginRight: 6 },
+  price: { fontFamily: Fonts.black, fontSize: 22, color: Colors.darkBlue, marginRight: 12 },
+  pill: { paddingHorizontal: 12, height: 24, borderRadius: 12, justifyContent: 'center', backgroundColor: Colors.lightBlue },
+  pillSold: { backgroundColor: Colors.alert },
+  pillText: { fontFamily: Fonts.bold, fontSize: 10, color: Colors.darkBlue },
+  pillSoldText: { color: Colors.white },
+
+  facts: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 20,
+    paddingVertical: 14,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: Colors.lightBlue,
+  },
+  factRows: { flex: 1, gap: 12 },
+  fact: { flexDirection: 'row', alignItems: 'center' },
+  factIcon: { width: 22, height: 16, marginRight: 12 },
+  factTexts: { flex: 1 },
+  factValue: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.darkBlue },
+  factNote: { fontFamily: Fonts.regular, fontSize: 11, color: Colors.darkBlue, opacity: 0.7 },
+  brandLogo: { width: 120, height: 80, maxWidth: 120 },
+
+  mapBlock: { marginTop: 10 },
+
+  basicHeading: { fontFamily: Fonts.black, fontSize: 18, color: Colors.darkBlue, marginHorizontal: 20, marginTop: 25, marginBottom: 12 },
+  basicBox: { backgroundColor: Colors.light, marginHorizontal: 20, paddingHorizontal: 15, paddingVertical: 6, marginBottom: 10 },
+  basicRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  basicLabel: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: 14, color: Colors.darkBlue },
+
+  logo: { height: 59, width: 59, alignSelf: 'center', marginVertical: 25 },
+
+  published: {
+    alignSelf: 'center',
+    marginTop: 25,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  publishedText: { fontFamily: Fonts.regular, fontSize: 11, color: Colors.white },
+
+  bottomBar: { position: 'absolute', flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 20, height: 48 },
+  barGap: { width: 10 },
+  barButton: {
+    flex: 1,
+    maxWidth: 390,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.yellow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barIcon: { width: 15, height: 15, marginRight: 8 },
+  barText: { fontFamily: Fonts.bold, fontSize: 11, color: Colors.white },
+});

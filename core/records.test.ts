@@ -10,6 +10,7 @@ import {
   UnreadCountAnswer,
   UserLookupAnswer,
   UserRecord,
+  VehicleDetail,
   VehicleSearchAnswer,
 } from './records';
 
@@ -186,5 +187,40 @@ describe('the account answers', () => {
     [{ success: {} }, undefined],
   ])('a mail answer %p', (raw, success) => {
     expect(decode(MailAnswer, raw)?.success).toBe(success);
+  });
+});
+
+describe('a listing in full', () => {
+  const listing = (extra: Record<string, unknown> = {}) => ({ id: 5001, model: { name: 'X3', brand: { name: 'BMW' } }, ...extra });
+
+  test.each([
+    ['a refusal', { errorCode: 'vehicle_not_found' }],
+    ['no model', { id: 5001, title: 'BMW X3' }],
+    ['a model that is a text', { id: 5001, model: 'X3' }],
+    ['no id', { model: { name: 'X3' } }],
+    ['a list', [listing()]],
+  ])('%s is no listing', (_case, raw) => {
+    expect(decode(VehicleDetail, raw)).toBeUndefined();
+  });
+
+  test('values that are no list, a description that is no text and broken rows read as missing', () => {
+    const detail = decode(VehicleDetail, listing({ attributeValues: { 0: 'x' }, description: { html: '<p>x</p>' }, media: [{ order: 1 }, { order: 'x', media: { url: 'u' } }] }))!;
+    expect(detail.attributeValues).toBeUndefined();
+    expect(detail.description).toBeUndefined();
+    // An entry without its picture is dropped; an order that is no number reads as missing.
+    expect(detail.media).toEqual([{ order: undefined, media: expect.objectContaining({ url: 'u' }) }]);
+  });
+
+  test('coordinates as texts or numbers, flags as 1/0 or true/false, values as texts or numbers', () => {
+    const detail = decode(VehicleDetail, listing({
+      location: { hidden: 1, address: { street: null, latitude: '48.2', longitude: 16.37 } },
+      contact: { phoneVisible: true, emailVisible: 0, phone: 436641234567 },
+      attributeValues: [{ attribute: { name: 'Leistung', suffix: 'kW', groupName: 'Antrieb & Leistung' }, attributeValue: { value: 110, label: null } }, { attribute: null }],
+    }))!;
+    expect(detail.location).toEqual({ hidden: 1, address: { street: undefined, latitude: '48.2', longitude: 16.37 } });
+    expect(detail.contact).toEqual({ phoneVisible: true, emailVisible: 0, phone: 436641234567 });
+    expect(detail.attributeValues).toEqual([
+      { attribute: { name: 'Leistung', suffix: 'kW', groupName: 'Antrieb & Leistung' }, attributeValue: { value: 110, label: undefined } },
+    ]);
   });
 });

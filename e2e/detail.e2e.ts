@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
+import { checkAccessibility } from './axe';
 import { addFault, browserSuite, liftFaults, openApp, screenshot, standInRequests, type AppPage } from './harness';
 
 const suite = browserSuite();
@@ -73,6 +74,7 @@ test("a business's listing: open now, its map, a group sheet, the description, t
   await page.waitForTimeout(600);
   await screenshot(page, 'detail-business-top');
   assert.equal(await opacityOf(page), 0);
+  await checkAccessibility(page, 'the listing detail');
 
   const word = page.getByText('Geöffnet', { exact: true });
   assert.equal(await word.evaluate((el) => getComputedStyle(el).color), 'rgb(22, 215, 97)');
@@ -95,6 +97,7 @@ test("a business's listing: open now, its map, a group sheet, the description, t
   await page.getByText('Airbags', { exact: true }).waitFor({ timeout: 5000 });
   await page.waitForTimeout(700);
   await screenshot(page, 'detail-business-group-sheet');
+  await checkAccessibility(page, "the sheet of an attribute group");
   await page.getByLabel('Schließen').last().click();
   await page.getByText('Airbags', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
 
@@ -146,17 +149,18 @@ test('a private seller who hides the location: the name, postal code and city, a
   await page.getByTestId('place-map-circle').waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'detail-private-hidden');
+  await checkAccessibility(page, "a private seller's listing");
   assert.deepEqual(errors, [], errors.join('\n'));
   await context.close();
 });
 
-test("the business row opens the seller's profile; in a wide window the page keeps to a column", async () => {
+test("the business row opens the seller's profile; in a wide window the page keeps to the phone column", async () => {
   const { page, errors, context, row } = await openListing('5001', { viewport: { width: 1280, height: 800 } });
   await page.getByText('Marke:').waitFor({ timeout: 15000 });
   await page.waitForTimeout(600);
   await screenshot(page, 'detail-wide');
   const box = await page.getByTestId('main-picture').boundingBox();
-  assert.ok(box && box.width <= 641 && Math.abs(box.x + box.width / 2 - 640) <= 2, 'the picture stands in the middle column: ' + JSON.stringify(box));
+  assert.ok(box && box.width <= 430 && Math.abs(box.x + box.width / 2 - 640) <= 2, 'the picture stands in the middle column: ' + JSON.stringify(box));
   await page.getByLabel(`Profil von ${row.user.name}`).click();
   await page.getByText('ViewProfile', { exact: true }).waitFor({ timeout: 10000 });
   // The placeholder shows the start of what it was handed: the seller's record.

@@ -309,6 +309,29 @@ const FLOWS: Flow[] = [
     retry: (page) => page.getByText('ANWEISUNGEN SENDEN').click(),
     worked: (page) => visible(page, 'Überprüfen Sie Ihren Posteingang'),
   },
+  {
+    name: 'listing detail',
+    target: { path: '/backend/api/vehicle/single' },
+    start: async ({ page }) => startList(page),
+    act: async (page) => {
+      await page.getByTestId('vehicle-row-picture').first().click();
+      await visible(page, 'Fahrzeug Basisdaten');
+    },
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      // The page keeps the list record's data and its loading form: no data, no date, no map.
+      await visible(page, 'Erstzulassung');
+      await absent(page, 'Marke:');
+      await absent(page, 'N/A');
+      assert.equal(await page.getByText(/^Anzeige veröffentlicht/).count(), 0);
+      await page.getByTestId('listing-map-placeholder').waitFor();
+    },
+    retry: async (page) => {
+      await page.getByLabel('Zurück', { exact: true }).last().click();
+      await page.getByTestId('vehicle-row-picture').first().click();
+    },
+    worked: (page) => visible(page, 'Marke:'),
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------

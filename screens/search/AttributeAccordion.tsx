@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { decorative, expander } from '../../components/a11y';
 import { ModalPageSheet } from '../../components/ModalPageSheet';
 import type { AttributeValueEntry } from '../../core/records';
 import { Colors } from '../../theme/Colors';
@@ -51,11 +52,10 @@ export function AttributeAccordion({ item, data: allData }: AttributeAccordionPr
         activeOpacity={0.8}
         style={styles.row}
         onPress={_toogleAccordion}
-        accessibilityRole="button"
-        aria-expanded={opened}
+        {...expander(opened)}
       >
         <Text style={styles.name}>{item.name}</Text>
-        <Image source={downArrow} style={styles.arrow} resizeMode="contain" />
+        <Image source={downArrow} style={styles.arrow} resizeMode="contain" {...decorative} />
       </TouchableOpacity>
       <ModalPageSheet visible={opened} title={item.name} _onModalClose={() => setOpened(false)}>
         <FlatList

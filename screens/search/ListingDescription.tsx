@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { decorative, expander, heading } from '../../components/a11y';
 import { HtmlDescription } from '../../components/HtmlDescription';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -22,7 +23,7 @@ export type ListingDescriptionProps = {
 export function ListingDescription({ html, descShowMore, _toggleDescription }: ListingDescriptionProps) {
   return (
     <View style={styles.block}>
-      <Text style={styles.heading} role="heading">
+      <Text style={styles.heading} {...heading(2)}>
         Beschreibung
       </Text>
       <View style={[styles.box, descShowMore ? styles.expanded : styles.collapsed]}>
@@ -40,10 +41,9 @@ export function ListingDescription({ html, descShowMore, _toggleDescription }: L
         activeOpacity={0.8}
         style={styles.toggle}
         onPress={() => _toggleDescription(descShowMore)}
-        accessibilityRole="button"
-        aria-expanded={descShowMore}
+        {...expander(descShowMore)}
       >
-        <Image source={listIcon} style={styles.toggleIcon} resizeMode="contain" />
+        <Image source={listIcon} style={styles.toggleIcon} resizeMode="contain" {...decorative} />
         <Text style={styles.toggleText}>{descShowMore ? 'WENIGER ZEIGEN' : 'ALLES ANZEIGEN'}</Text>
       </TouchableOpacity>
     </View>

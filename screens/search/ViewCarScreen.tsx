@@ -15,6 +15,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IsConnectedContext } from '../../app/IsConnectedContext';
 import { navigateTo, navigateToTab, type NavigationLike } from '../../app/navigation';
+import { currencySymbol, decorative, heading, pictureAlt } from '../../components/a11y';
 import { ButtonRound } from '../../components/ButtonRound';
 import { hasTextOutsideTags } from '../../components/htmlBlocks';
 import { useShare } from '../../components/useShare';
@@ -51,8 +52,6 @@ const icons = {
   logo: require('../../res/assets/images/logoSplashScreen.png'),
 };
 
-/** In a wide window the page keeps to a column of this width, in the middle. */
-const MAX_PAGE_WIDTH = 640;
 /** The main picture's box, width : height. */
 const PICTURE_RATIO = 78 / 59;
 const THUMBNAIL_SIZE = 109;
@@ -85,8 +84,7 @@ type ViewCarProps = { navigation: Navigation; routeItem: VehicleListItem; routeI
 function ViewCar({ navigation, routeItem, routeImages }: ViewCarProps) {
   const { user } = useContext(IsConnectedContext);
   const insets = useSafeAreaInsets();
-  const { width: windowWidth } = useWindowDimensions();
-  const pageWidth = Math.min(windowWidth, MAX_PAGE_WIDTH);
+  const { width: pageWidth } = useWindowDimensions();
   const { share, feedback } = useShare();
 
   const [loading, setLoading] = useState(true);
@@ -226,7 +224,7 @@ function ViewCar({ navigation, routeItem, routeImages }: ViewCarProps) {
 function BarButton({ label, icon, onPress }: { label: string; icon?: number; onPress: () => void }) {
   return (
     <TouchableOpacity activeOpacity={0.9} onPress={onPress} style={styles.barButton} accessibilityRole="button">
-      {icon ? <Image source={icon} style={styles.barIcon} contentFit="contain" /> : null}
+      {icon ? <Image source={icon} style={styles.barIcon} contentFit="contain" {...decorative} /> : null}
       <Text style={styles.barText}>{label}</Text>
     </TouchableOpacity>
   );
@@ -266,16 +264,16 @@ const ListingPage = memo(function ListingPage(props: ListingPageProps) {
             contentFit="cover"
             priority="high"
             cachePolicy="memory-disk"
-            accessibilityLabel={item.title}
+            accessibilityLabel={pictureAlt(item.title)}
             testID="main-picture"
           />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.noPicture]} testID="main-picture-placeholder">
-            <Image source={icons.logo} style={styles.noPictureLogo} contentFit="contain" accessibilityLabel="Kein Bild" />
+            <Image source={icons.logo} style={styles.noPictureLogo} contentFit="contain" {...decorative} />
           </View>
         )}
         <TouchableOpacity activeOpacity={0.9} style={styles.galleryButton} onPress={props._navigateToGallery} accessibilityRole="button">
-          <Image source={icons.gallery} style={styles.galleryIcon} contentFit="contain" />
+          <Image source={icons.gallery} style={styles.galleryIcon} contentFit="contain" {...decorative} />
           <Text style={styles.galleryText}>{galleryButtonText(props.images)}</Text>
         </TouchableOpacity>
       </View>
@@ -291,18 +289,18 @@ const ListingPage = memo(function ListingPage(props: ListingPageProps) {
               accessibilityRole="button"
               accessibilityLabel={`Bild ${index + 1} zeigen`}
             >
-              <Image source={{ uri: url }} style={styles.tilePicture} contentFit="cover" cachePolicy="memory-disk" priority="normal" />
+              <Image source={{ uri: url }} style={styles.tilePicture} contentFit="cover" cachePolicy="memory-disk" priority="normal" {...decorative} />
             </TouchableOpacity>
           ))}
         </ScrollView>
       ) : null}
 
       <View style={styles.titleBlock}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} {...heading(1)}>
           {item.title}
         </Text>
         <View style={styles.priceRow}>
-          <Image source={cardIcons.euro} style={styles.euro} contentFit="contain" />
+          <Image source={cardIcons.euro} style={styles.euro} contentFit="contain" {...currencySymbol} />
           <Text style={styles.price}>{priceText(item.price)}</Text>
           <View style={[styles.pill, pill.sold ? styles.pillSold : null]}>
             <Text style={[styles.pillText, pill.sold ? styles.pillSoldText : null]}>{pill.text}</Text>
@@ -317,7 +315,7 @@ const ListingPage = memo(function ListingPage(props: ListingPageProps) {
           <Fact icon={icons.calendar} value={firstRegistrationText(loading, itemMain?.attributeValues)} note="Erstzulassung" />
         </View>
         {item.brand?.logo ? (
-          <Image source={{ uri: item.brand.logo }} style={styles.brandLogo} contentFit="contain" accessibilityLabel={item.brand.name} />
+          <Image source={{ uri: item.brand.logo }} style={styles.brandLogo} contentFit="contain" accessibilityLabel={item.brand.name ?? ''} />
         ) : null}
       </View>
 
@@ -333,7 +331,7 @@ const ListingPage = memo(function ListingPage(props: ListingPageProps) {
         <ListingMap loading={loading} location={itemMain?.location} width={pageWidth} />
       </View>
 
-      <Text style={styles.basicHeading} role="heading">
+      <Text style={styles.basicHeading} {...heading(2)}>
         Fahrzeug Basisdaten
       </Text>
       {itemMain ? (
@@ -352,7 +350,7 @@ const ListingPage = memo(function ListingPage(props: ListingPageProps) {
         </>
       ) : null}
 
-      <Image source={icons.logo} style={styles.logo} contentFit="contain" accessibilityLabel="Kestrova" />
+      <Image source={icons.logo} style={styles.logo} contentFit="contain" {...decorative} />
 
       {itemMain && hasTextOutsideTags(itemMain.description) ? (
         <ListingDescription html={itemMain.description} descShowMore={props.descShowMore} _toggleDescription={props._toggleDescription} />
@@ -370,7 +368,7 @@ const ListingPage = memo(function ListingPage(props: ListingPageProps) {
 function Fact({ icon, value, note }: { icon: number; value: string; note: string }) {
   return (
     <View style={styles.fact}>
-      <Image source={icon} style={styles.factIcon} contentFit="contain" />
+      <Image source={icon} style={styles.factIcon} contentFit="contain" {...decorative} />
       <View style={styles.factTexts}>
         <Text style={styles.factValue} numberOfLines={1}>
           {value}

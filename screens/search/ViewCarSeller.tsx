@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Image } from 'expo-image';
+import { decorative } from '../../components/a11y';
 import { OpeningStatusLine } from '../../components/OpeningStatusLine';
 import { Bone, useShimmer } from '../../components/Skeleton';
 import type { OpeningStatus } from '../../core/openingHours';
@@ -37,7 +38,7 @@ function AvatarCircle({ avatar }: { avatar: Avatar | null }) {
           style={styles.avatarPicture}
           contentFit="cover"
           cachePolicy="memory-disk"
-          accessibilityLabel="Verkäufer"
+          {...decorative}
         />
       ) : null}
     </View>
@@ -47,7 +48,7 @@ function AvatarCircle({ avatar }: { avatar: Avatar | null }) {
 function PlaceLine({ text }: { text: string }) {
   return (
     <View style={styles.placeRow}>
-      <Image source={pin} style={styles.pin} contentFit="contain" />
+      <Image source={pin} style={styles.pin} contentFit="contain" {...decorative} />
       <Text style={styles.place} numberOfLines={2}>
         {text}
       </Text>

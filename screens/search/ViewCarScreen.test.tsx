@@ -7,6 +7,7 @@ import { endpoints, shareVehicleView } from '../../core/endpoints';
 import { decode, VehicleDetail, VehicleSearchAnswer, type VehicleListItem } from '../../core/records';
 import { fetchEndpoint } from '../../core/request';
 import { addFault, liftFaults, receivedRequests } from '../../jest/standIn';
+import { holdRequests } from '../../jest/heldRequests';
 import { installActionSheetDouble, type ActionSheetDouble } from '../../jest/actionSheet';
 import { installLinkingDouble, type LinkingDouble } from '../../jest/linking';
 import { installNavigationDouble, type NavigationDouble } from '../../jest/navigation';
@@ -88,7 +89,9 @@ const requestsFor = async (vehicleId: string, since: number) =>
 describe('the page of a listing', () => {
   test("a business's listing: its card at once, then seller, opening state, data and description from one load, and one view", async () => {
     const item = row(business);
+    const held = holdRequests((url) => url.includes('/api/vehicle/single'));
     const since = await show({ item, images: item.images });
+    await waitFor(() => expect(held).toHaveLength(1));
     // What the list record holds shows before any answer.
     expect(screen.getByText(item.title)).toBeTruthy();
     expect(screen.getByText(`${item.mileage} km`)).toBeTruthy();
@@ -99,6 +102,7 @@ describe('the page of a listing', () => {
     expect(screen.queryByText('N/A')).toBeNull();
     expect(screen.getByText('Geschlossen')).toBeTruthy();
 
+    await act(() => held[0].release());
     await loaded();
     const place = seed.vehicles.find((v) => v.id === business.id)!;
     expect(screen.getByText(new RegExp(`^${place.location.street} ${place.location.streetNumber}, \\d{4} `))).toBeTruthy();
@@ -170,8 +174,11 @@ describe('the page of a listing', () => {
   test("a private seller who hides the location: a placeholder, then the name and only postal code and city", async () => {
     const place = seed.vehicles.find((v) => v.id === hiddenPrivate.id)!;
     const user = seller(hiddenPrivate);
+    const held = holdRequests((url) => url.includes('/api/vehicle/single'));
     await show({ item: row(hiddenPrivate), images: [] });
+    await waitFor(() => expect(held).toHaveLength(1));
     expect(screen.getByTestId('seller-skeleton')).toBeTruthy();
+    await act(() => held[0].release());
     expect(await screen.findByText(`${user.sexType === 'male' ? 'Herr' : 'Frau'} ${user.firstName} ${user.lastName}`)).toBeTruthy();
     const shown = screen.getByText(/^\d{4} \D+$/).props.children;
     expect(shown).not.toContain(String(place.location.street));
@@ -188,11 +195,15 @@ describe('the page of a listing', () => {
 
   test('the gallery and the seller\'s profile open once the full listing is there', async () => {
     const item = row(business);
+    const held = holdRequests((url) => url.includes('/api/vehicle/single'));
     await show({ item, images: item.images });
+    await waitFor(() => expect(held).toHaveLength(1));
     await fireEvent.press(screen.getByText(`BILDER ANZEIGEN (${item.images!.length})`));
     await fireEvent.press(screen.getByLabelText(`Profil von ${item.user!.name}`));
     expect(navigation.went).toEqual([]);
+    await act(() => held[0].release());
     await loaded();
+    jest.restoreAllMocks();
     const detail = decode(VehicleDetail, await fetchEndpoint(endpoints.vehicleSingle + '?idOrSlug=' + business.id, 1))!;
     await fireEvent.press(screen.getByText(`BILDER ANZEIGEN (${item.images!.length})`));
     await fireEvent.press(screen.getByLabelText(`Profil von ${item.user!.name}`));

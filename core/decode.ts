@@ -229,3 +229,19 @@ export function optionalTextList() {
 export function passedOn() {
   return v.unknown();
 }
+
+/**
+ * A switch of the services in any of its wire forms: true/false, 1/0 or their texts ("1",
+ * "true"). Read as on or off; what is none of them reads as missing.
+ */
+export function optionalOnOff() {
+  return v.fallback(
+    v.optional(
+      v.pipe(
+        v.union([v.boolean(), v.pipe(v.number(), v.finite()), v.picklist(['1', '0', 'true', 'false', ''])]),
+        v.transform((value) => value === true || value === '1' || value === 'true' || (typeof value === 'number' && value !== 0)),
+      ),
+    ),
+    undefined,
+  );
+}

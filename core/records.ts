@@ -1,5 +1,6 @@
 // The records the app reads from the services, and their decoders (see core/decode.ts for the
 // rules and how to add one). Only the fields the app reads are checked; services may send more.
+import * as v from 'valibot';
 import {
   decode,
   id,
@@ -8,11 +9,13 @@ import {
   optionalFlag,
   optionalId,
   optionalNumber,
+  optionalOnOff,
   optionalOneOf,
   optionalRecord,
   optionalText,
   optionalTextList,
   optionalTextOrNumber,
+  passedOn,
   record,
   rows,
   slots,
@@ -446,3 +449,141 @@ export const VehicleDetail = record('VehicleDetail', {
   media: rows(ListingMediaEntry),
 });
 export type VehicleDetail = Decoded<typeof VehicleDetail>;
+
+// ---------------------------------------------------------------------------------------------
+// Selling: attribute definitions, the seller's defaults and addresses, new listings
+
+/** One value an attribute can take: a listing keeps its `id`; `label` is shown, else `value`. */
+export const ListingAttributeOption = record('ListingAttributeOption', {
+  id: id(),
+  label: optionalText(),
+  value: optionalTextOrNumber(),
+});
+export type ListingAttributeOption = Decoded<typeof ListingAttributeOption>;
+
+/** One attribute a listing can carry, under its id (see core/attributes.ts for the types). */
+export const ListingAttribute = record('ListingAttribute', {
+  id: id(),
+  key: optionalText(),
+  name: text(),
+  type: optionalText(),
+  required: optionalOnOff(),
+  active: optionalOnOff(),
+  information: optionalText(),
+  suffix: optionalText(),
+  values: rows(ListingAttributeOption),
+});
+export type ListingAttribute = Decoded<typeof ListingAttribute>;
+
+export const ListingAttributeGroup = record('ListingAttributeGroup', {
+  name: text(),
+  appComponent: optionalText(),
+  attributes: rows(ListingAttribute),
+});
+export type ListingAttributeGroup = Decoded<typeof ListingAttributeGroup>;
+
+/** The vehicle attribute groups: an answer without a list of groups is no answer. */
+export const VehicleGroupsAnswer = v.pipe(
+  record('VehicleGroupsAnswer', { groups: rows(ListingAttributeGroup) }),
+  v.check((answer) => Array.isArray(answer.groups), 'no list of groups'),
+);
+export type VehicleGroupsAnswer = { groups: ListingAttributeGroup[]; [key: string]: unknown };
+
+/** A part category's groups arrive as the bare list. */
+export const ListingAttributeGroupList = listOf(ListingAttributeGroup);
+
+/** A vehicle-part category; `parentId` only where the query asked for it. */
+export const PartCategory = record('PartCategory', {
+  id: id(),
+  name: text(),
+  parentId: optionalId(),
+  image: optionalRecord(MediaRecord),
+});
+export type PartCategory = Decoded<typeof PartCategory>;
+
+export const PartCategoriesAnswer = v.pipe(
+  record('PartCategoriesAnswer', { categories: rows(PartCategory) }),
+  v.check((answer) => Array.isArray(answer.categories), 'no list of categories'),
+);
+
+/** A contact as the seller keeps it (defaults, the device draft): its switches in any on/off form. */
+export const SavedContact = record('SavedContact', {
+  email: optionalText(),
+  emailVisible: optionalOnOff(),
+  phone: optionalTextOrNumber(),
+  phoneVisible: optionalOnOff(),
+  salutation: optionalText(),
+  firstName: optionalText(),
+  lastName: optionalText(),
+  nameVisible: optionalOnOff(),
+});
+export type SavedContact = Decoded<typeof SavedContact>;
+
+/** A location whose `hidden` is kept in the form it came in, whatever that is. */
+export const SavedLocation = record('SavedLocation', { hidden: passedOn(), address: optionalRecord(ListingAddress) });
+export type SavedLocation = Decoded<typeof SavedLocation>;
+
+/** The seller's saved location and contact, the start of each new listing. */
+export const UserDefaults = record('UserDefaults', {
+  location: optionalRecord(SavedLocation),
+  contact: optionalRecord(SavedContact),
+});
+export type UserDefaults = Decoded<typeof UserDefaults>;
+
+/** One saved address of a user; a company's own address is one that is not for billing. */
+export const UserAddress = record('UserAddress', {
+  id: optionalId(),
+  street: optionalText(),
+  streetNumber: optionalTextOrNumber(),
+  postalCode: optionalTextOrNumber(),
+  city: optionalText(),
+  countryCode: optionalText(),
+  latitude: optionalTextOrNumber(),
+  longitude: optionalTextOrNumber(),
+  billing: optionalOnOff(),
+});
+export type UserAddress = Decoded<typeof UserAddress>;
+export const UserAddressList = listOf(UserAddress);
+
+/** A part as the part search lists it: a row needs its id and title. */
+export const PartListItemRecord = record('PartListItem', { id: id(), title: text() });
+export const PartSearchRows = record('PartSearchAnswer', { vehicleParts: rows(PartListItemRecord), count: optionalCount() });
+
+/** The answer to a new listing: the listing, of which only its id is read. */
+export const CreatedListingAnswer = record('CreatedListingAnswer', { id: id() });
+
+/** An attribute map: attribute id to a list of values that is never empty. */
+export const AttributeMapRecord = v.fallback(
+  v.pipe(
+    v.record(v.string(), v.unknown()),
+    v.transform((map) => {
+      const kept: Record<string, (string | number)[]> = {};
+      for (const [key, list] of Object.entries(map)) {
+        if (!Array.isArray(list)) continue;
+        const values = list.filter((value): value is string | number => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)));
+        if (values.length > 0) kept[key] = values;
+      }
+      return kept;
+    }),
+  ),
+  {},
+);
+
+/** A listing under construction as kept on the device: every field may be missing. */
+export const VehicleDraftRecord = record('VehicleDraft', {
+  userId: optionalId(),
+  modelId: optionalId(),
+  typeId: optionalId(),
+  attributes: AttributeMapRecord,
+  title: optionalText(),
+  price: optionalTextOrNumber(),
+  priceType: optionalOneOf([0, 1]),
+  description: optionalText(),
+  location: optionalRecord(SavedLocation),
+  contact: optionalRecord(SavedContact),
+});
+export type VehicleDraftRecord = Decoded<typeof VehicleDraftRecord>;
+
+/** The brand kept beside the draft. */
+export const DraftBrandRecord = record('DraftBrand', { id: id(), name: text() });
+export type DraftBrandRecord = Decoded<typeof DraftBrandRecord>;

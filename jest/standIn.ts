@@ -6,6 +6,9 @@ export function standInUrl(): string {
 }
 
 export type LoggedRequest = {
+  /** When it arrived (the stand-in's clock, milliseconds since 1970). */
+  at: number;
+  scope?: string;
   method: string;
   service: string;
   path: string;
@@ -14,12 +17,17 @@ export type LoggedRequest = {
   body: any;
 };
 
-/** What the stand-in received, newest last, optionally only for one service and path. */
-export async function receivedRequests(filter: { service?: string; path?: string | RegExp } = {}): Promise<LoggedRequest[]> {
+/**
+ * What the stand-in received, newest last, optionally only for one service and path, and with
+ * `mine` only what this test file sent (test files run side by side against one stand-in).
+ */
+export async function receivedRequests(filter: { service?: string; path?: string | RegExp; mine?: boolean } = {}): Promise<LoggedRequest[]> {
   const response = await fetch(standInUrl() + '/__standin/requests');
   const all = (await response.json()) as LoggedRequest[];
+  const scope = (globalThis as any).__standInScope;
   return all.filter(
     (r) =>
+      (!filter.mine || r.scope === scope) &&
       (!filter.service || r.service === filter.service) &&
       (!filter.path || (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
   );

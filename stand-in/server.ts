@@ -10,6 +10,8 @@ import { FaultTable, SCOPE_HEADER } from './faults';
 
 export type LoggedRequest = {
   at: number;
+  /** The test file that sent it (its "x-standin-scope"), for tests that look at their own requests only. */
+  scope?: string;
   method: string;
   service: ServiceName;
   path: string;
@@ -194,7 +196,7 @@ export async function startStandIn(options: { port?: number; host?: string; env?
       params: {},
     };
     if (service !== 'control') {
-      log.push({ at: Date.now(), method, service, path: decodedPath, query: rawQuery, headers: { ...req.headers }, body: body ?? (text || undefined) });
+      log.push({ at: Date.now(), scope, method, service, path: decodedPath, query: rawQuery, headers: { ...req.headers }, body: body ?? (text || undefined) });
       if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
       const action = await faults.apply(req, url.pathname, rawQuery, scope);
       if (action.answer === 'drop') {

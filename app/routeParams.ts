@@ -1,6 +1,8 @@
 // The parameters each route of the tab stacks reads, as its callers pass them. No route carries
 // initial parameters; a screen gets only what the caller hands over.
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NewVehicleRecord } from '../core/newVehicle';
+import type { BodyType, BrandRecord, VehicleGroupsAnswer } from '../core/records';
 
 type Rec = Record<string, any>;
 
@@ -33,14 +35,16 @@ export type FahrzeugteileParamList = DetailParamList & {
   CarPartsResultsScreen: { title?: string; vehicleParts?: Rec[]; vehiclePartsAll?: unknown; vehiclePartsSearchParams?: Rec };
 };
 
-type VehicleStepParams = { vehicleGroups?: unknown; vehicle?: Rec; fromDraft?: boolean };
+/** The listing under construction travels from step to step; it is never written into an address. */
+type VehicleStepParams = { vehicleGroups?: VehicleGroupsAnswer; vehicle?: NewVehicleRecord; fromDraft?: boolean };
 type PartStepParams = { vehiclePart?: Rec; fromDraft?: boolean };
 
 export type VerkaufenParamList = DetailParamList & {
   Verkaufen: undefined;
-  VehicleStep1: VehicleStepParams & { vehicleKarosserietyp?: unknown; vehicleBrands?: unknown; vehicleBrandsFavorites?: unknown };
-  VehicleStep2: VehicleStepParams & { selectedVehicleBrand?: Rec };
-  VehicleStep3: VehicleStepParams & { selectedVehicleBrand?: Rec };
+  VehicleStep1: VehicleStepParams & { vehicleKarosserietyp?: BodyType[]; vehicleBrands?: BrandRecord[]; vehicleBrandsFavorites?: BrandRecord[] };
+  /** `selectedVehicleBrand`: the brand's name, shown beside the title. */
+  VehicleStep2: VehicleStepParams & { selectedVehicleBrand?: string | null };
+  VehicleStep3: VehicleStepParams & { selectedVehicleBrand?: string | null };
   VehicleStep4: VehicleStepParams;
   VehicleStep5: VehicleStepParams;
   Success: { type: 1 | 2; id: number | string };

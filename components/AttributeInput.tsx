@@ -27,6 +27,8 @@ export type AttributeInputProps = {
   /** The attribute's unit, shown at the right end. */
   sufix?: string | null;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the field (the attribute's name beside it). */
+  accessibilityLabel?: string;
 };
 
 export function AttributeInput({
@@ -40,6 +42,7 @@ export function AttributeInput({
   onSubmitEditing,
   sufix,
   style,
+  accessibilityLabel,
 }: AttributeInputProps) {
   // The field owns its text from the first draw on; a later value prop is not shown.
   const [value, setValue] = useState<string | null>(() =>
@@ -56,6 +59,7 @@ export function AttributeInput({
         returnKeyType={returnKeyType}
         autoCapitalize={autoCapitalize}
         contextMenuHidden={contextMenuHidden}
+        accessibilityLabel={accessibilityLabel}
         selectTextOnFocus
         onChangeText={(text) => {
           setValue(text);

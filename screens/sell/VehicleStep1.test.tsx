@@ -1,6 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { newVehicleRecord, VEHICLE_DRAFT_BRAND_KEY, type NewVehicleRecord } from '../../core/newVehicle';
 import type { BodyType, BrandRecord, VehicleGroupsAnswer } from '../../core/records';
 import { fetchBodyTypes, fetchFavouriteBrands, fetchVehicleBrands, fetchVehicleModels } from '../../core/search';
@@ -23,7 +23,11 @@ afterEach(() => liftFaults());
 async function show(extra: { vehicle?: NewVehicleRecord; fromDraft?: boolean } = {}) {
   const navigation = fakeNavigation(['VehicleStep1', 'VehicleStep2']);
   await render(<VehicleStep1 navigation={navigation as any} route={{ key: 'k', name: 'VehicleStep1', params: { ...lists, ...extra } } as any} />);
-  navigation.emit('focus');
+  // The focus reads the stored user: a few turns of the store, no network.
+  await act(async () => {
+    navigation.emit('focus');
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
   return navigation;
 }
 

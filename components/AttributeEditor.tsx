@@ -165,8 +165,8 @@ export function AttributeLabel({ attribute, alert = false }: { attribute: Listin
   return label;
 }
 
-function optionLabel(option: { label?: string; value?: string }): string {
-  return option.label ?? option.value ?? '';
+function optionLabel(option: { label?: string; value?: string | number }): string {
+  return option.label ?? (option.value === undefined ? '' : String(option.value));
 }
 
 export type AttributeFieldProps = {

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import type { IsConnectedContextValue } from '../app/IsConnectedContext';
 import { decode, UserRecord } from '../core/records';
 import { storeStorage, storeUserToken } from '../core/storage';
+import { fakeContext } from './signInShell';
 import { standInUrl } from './standIn';
 
 type Listener = () => void;
@@ -45,27 +46,7 @@ export function fakeNavigation(routeNames: string[] = []) {
 /** The routes asked for, in order, as [name, params]. */
 export const routesOf = (navigation: NavigationDouble) => navigation.navigate.mock.calls.map((call: any[]) => [call[0], call[1]]);
 
-export function fakeContext(overrides: Partial<IsConnectedContextValue> = {}): IsConnectedContextValue {
-  return {
-    isConnected: true,
-    updateConnection: jest.fn(),
-    user: null,
-    updateUser: jest.fn(),
-    loggedIn: false,
-    updateLoggedIn: jest.fn(),
-    lastVehicles: null,
-    updateLastVehicles: jest.fn(),
-    vehicleListType: 'vehicleListTypeSmall',
-    updateVehicleListType: jest.fn(),
-    _openChatConnection: jest.fn(),
-    _disconnectSocket: jest.fn(),
-    unreadMessageCount: 0,
-    _deleteChatGroup: jest.fn(),
-    _sendMessage: jest.fn(),
-    _fetchChatUnreadMessages: jest.fn(),
-    ...overrides,
-  };
-}
+export { fakeContext };
 
 /** Signs a seeded user in at the stand-in, keeps user and token as the app does, and gives its context. */
 export async function signedIn(email: string, password = 'Kestrova2026!'): Promise<IsConnectedContextValue> {

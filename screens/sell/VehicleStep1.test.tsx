@@ -5,7 +5,7 @@ import { newVehicleRecord, VEHICLE_DRAFT_BRAND_KEY, type NewVehicleRecord } from
 import type { BodyType, BrandRecord, VehicleGroupsAnswer } from '../../core/records';
 import { fetchBodyTypes, fetchFavouriteBrands, fetchVehicleBrands, fetchVehicleModels } from '../../core/search';
 import { fetchVehicleGroups } from '../../core/selling';
-import { addFault, liftFaults, receivedRequests } from '../../core/testing';
+import { addFault, liftFaults, receivedRequests } from '../../jest/standIn';
 import { fakeNavigation, routesOf, signedIn, until } from '../../jest/sellTesting';
 import VehicleStep1 from './VehicleStep1';
 

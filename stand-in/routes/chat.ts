@@ -31,6 +31,18 @@ function initialState(ctx: StandInContext): ChatState {
     addMessage(state, group, seller.id, MESSAGE_TEXT, 'Ja, gerne können Sie es besichtigen.', new Date(base + 20 * 60000));
     addMessage(state, group, seller.id, MESSAGE_TEXT, 'Wann passt es Ihnen?', new Date(base + 21 * 60000));
   }
+  const dealer = seed.users.find((u) => u.id === 202);
+  const reserved = seed.vehicles.find((v) => v.userId === 202 && v.status === 1);
+  if (buyer && dealer && reserved) {
+    // A conversation the seller left: it ends in a notice, and Maria has read it all.
+    const group = newGroup(ctx, state, buyer, dealer, reserved.id);
+    const base = Date.parse('2026-11-20T16:00:00Z');
+    addMessage(state, group, buyer.id, MESSAGE_TEXT, 'Ist der Preis noch verhandelbar?', new Date(base));
+    addMessage(state, group, dealer.id, MESSAGE_TEXT, 'Leider nicht, das Fahrzeug ist reserviert.', new Date(base + 45 * 60000));
+    addMessage(state, group, dealer.id, MESSAGE_LEFT, '', new Date(base + 46 * 60000));
+    group.left.push(dealer.id);
+    for (const m of group.users) m.unread_messages = 0;
+  }
   return state;
 }
 
@@ -182,6 +194,24 @@ export function register(ctx: StandInContext) {
       .filter((s) => token === null || s.handshake.query.token === token);
     return { body: open.map((s) => ({ id: s.id, userId: s.data.userId as number })) };
   });
+
+  // For tests: a seeded user writes into a group as the app would over its connection; the
+  // members' connections hear of it.
+  router.post('control', '/chat/write', (req) => {
+    const state = chat();
+    const group = state.groups.find((g) => g.id === toId(req.body?.groupId));
+    const userId = toId(req.body?.userId);
+    const type = req.body?.type === undefined ? MESSAGE_TEXT : Number(req.body.type);
+    if (!group || !userId || !group.users.some((m) => m.id === userId) || typeof req.body?.message !== 'string') {
+      return { status: 400, body: { errorCode: 'invalid_message' } };
+    }
+    const message = addMessage(state, group, userId, type, req.body.message);
+    for (const m of group.users) io.to('user:' + m.id).emit('message', message);
+    return { body: { success: true, id: message.id } };
+  });
+
+  // For tests: the groups with their members' unread counts, as the stand-in keeps them.
+  router.get('control', '/chat/groups', () => ({ body: chat().groups }));
 
   io.on('connection', (socket: Socket) => {
     const userId = socket.data.userId as number;

@@ -31,13 +31,14 @@ function initialState(ctx: StandInContext): ChatState {
     addMessage(state, group, seller.id, MESSAGE_TEXT, 'Ja, gerne können Sie es besichtigen.', new Date(base + 20 * 60000));
     addMessage(state, group, seller.id, MESSAGE_TEXT, 'Wann passt es Ihnen?', new Date(base + 21 * 60000));
   }
+  const asking = seed.users.find((u) => u.id === 103);
   const dealer = seed.users.find((u) => u.id === 202);
   const reserved = seed.vehicles.find((v) => v.userId === 202 && v.status === 1);
-  if (buyer && dealer && reserved) {
-    // A conversation the seller left: it ends in a notice, and Maria has read it all.
-    const group = newGroup(ctx, state, buyer, dealer, reserved.id);
+  if (asking && dealer && reserved) {
+    // A conversation the seller left: it ends in a notice, and Sophie has read it all.
+    const group = newGroup(ctx, state, asking, dealer, reserved.id);
     const base = Date.parse('2026-11-20T16:00:00Z');
-    addMessage(state, group, buyer.id, MESSAGE_TEXT, 'Ist der Preis noch verhandelbar?', new Date(base));
+    addMessage(state, group, asking.id, MESSAGE_TEXT, 'Ist der Preis noch verhandelbar?', new Date(base));
     addMessage(state, group, dealer.id, MESSAGE_TEXT, 'Leider nicht, das Fahrzeug ist reserviert.', new Date(base + 45 * 60000));
     addMessage(state, group, dealer.id, MESSAGE_LEFT, '', new Date(base + 46 * 60000));
     group.left.push(dealer.id);

@@ -34,4 +34,5 @@ export function LoginStack({ navigation }: { navigation?: Pick<NavigationProp<Pa
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// The frame takes the focus only to hand it on: it draws no ring of its own.
+const styles = StyleSheet.create({ fill: { flex: 1, outlineWidth: 0 } });

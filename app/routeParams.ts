@@ -20,7 +20,7 @@ export type ErkundenParamList = DetailParamList & {
   Home: undefined;
   Filter: undefined;
   SearchResults: {
-    vehicleCount?: number;
+    vehicleCount?: number | null;
     vehicleSearch?: Rec;
     vehicles?: Rec[];
     filterArray?: Rec[];

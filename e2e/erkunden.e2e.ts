@@ -63,7 +63,7 @@ test('large cards stay chosen after a reload', async () => {
   await context.close();
 });
 
-test('the search form counts a body type, a brand and a price range like the stand-in and hands the search over', async () => {
+test('the search form counts a body type, a brand and a price range like the stand-in; the results show that count and the chips', async () => {
   const { page, errors, context } = await openStartList();
   await page.getByText('Starten Sie die Suche').first().click();
   const countButton = page.getByTestId('search-count-button');
@@ -89,11 +89,12 @@ test('the search form counts a body type, a brand and a price range like the sta
   assert.equal(label.toUpperCase(), `${answer.count} FAHRZEUGE ANZEIGEN`);
 
   await countButton.click();
-  await page.getByText('SearchResults', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByRole('heading', { name: `${answer.count} Ergebnisse` }).waitFor({ timeout: 10000 });
+  for (const chip of ['Klein und Kompaktwagen', 'Volkswagen', 'Bis €30.000']) {
+    await page.getByText(chip, { exact: true }).filter({ visible: true }).waitFor({ timeout: 5000 });
+  }
   await page.waitForTimeout(500);
-  await screenshot(page, 'erkunden-results-placeholder');
-  const shown = await page.locator('body').innerText();
-  assert.ok(shown.includes('klein-und-compact') && shown.includes('"brandId": 17'), 'the results placeholder shows the search');
+  await screenshot(page, 'erkunden-results');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -62,10 +62,27 @@ const LIST_TOP = HAS_NOTCH ? 294 : 254;
 const LIST_BOTTOM_SPACE = Platform.OS === 'ios' ? 100 : 90;
 const SEARCH_SHIFT = W - (W / 2 + 103);
 
+export type RowLayout = { kind: string; width: number; height: number };
+
 /** One row kind; its cell is window wide and as high as the list type asks. */
-export function generateLayoutProvider(listType: string) {
+export function generateLayoutProvider(listType: string): RowLayout {
   const height = listType === SMALL ? 160 : W + 70;
   return { kind: listType, width: W, height };
+}
+
+/** A listing in a cell of the layout: the small row or the large card. */
+export function VehicleRow({ layout, item, onPress }: { layout: RowLayout; item: VehicleListItem; onPress: (item: VehicleListItem) => void }) {
+  return (
+    <View style={{ width: layout.width, height: layout.height }} testID={`vehicle-cell-${item.id}`}>
+      {layout.kind === SMALL ? (
+        <View style={styles.smallRow}>
+          <VehicleComponentList item={item} onPress={() => onPress(item)} />
+        </View>
+      ) : (
+        <VehicleComponent item={item} onPress={() => onPress(item)} />
+      )}
+    </View>
+  );
 }
 
 export function pageQuery(page: number): string {
@@ -292,17 +309,7 @@ export default function HomeScreenNew({ navigation }: Props) {
   };
 
   const renderVehicle = useCallback(
-    ({ item }: { item: VehicleListItem }) => (
-      <View style={{ width: layoutProvider.width, height: layoutProvider.height }}>
-        {layoutProvider.kind === SMALL ? (
-          <View style={styles.smallRow}>
-            <VehicleComponentList item={item} onPress={() => _viewVehicle(item)} />
-          </View>
-        ) : (
-          <VehicleComponent item={item} onPress={() => _viewVehicle(item)} />
-        )}
-      </View>
-    ),
+    ({ item }: { item: VehicleListItem }) => <VehicleRow layout={layoutProvider} item={item} onPress={_viewVehicle} />,
     [layoutProvider, _viewVehicle],
   );
 

@@ -108,6 +108,7 @@ describe('sorting and paging', () => {
     expect(new Set(ids).size).toBe(active.length);
     expect(pages[0].vehicles).toHaveLength(10);
     expect(pages[7].vehicles).toEqual([]);
+    expect(pages[7].count).toBe(active.length);
   });
 });
 

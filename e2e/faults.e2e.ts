@@ -245,6 +245,45 @@ const FLOWS: Flow[] = [
     worked: (page) => page.getByTestId('search-count-button').getByText(/\d+ Fahrzeuge anzeigen/i).waitFor({ timeout: 15000 }),
   },
   {
+    name: 'search results sort',
+    target: { path: '/search/vehicles/search', query: 'sort=priceAsc&page=1' },
+    start: async ({ page }) => {
+      await startList(page);
+      await page.getByText(SEARCH).first().click();
+      const count = page.getByTestId('search-count-button').filter({ visible: true });
+      await count.getByText(/\d+ Fahrzeuge anzeigen/i).waitFor({ timeout: 15000 });
+      await count.click();
+      await page.getByRole('heading', { name: /^\d+ Ergebnisse$/ }).waitFor({ timeout: 10000 });
+      await page.waitForTimeout(600);
+    },
+    act: async (page) => {
+      await page.getByLabel('Sortieren').click();
+      await page.getByText('Preis aufsteigend', { exact: true }).click();
+    },
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      // The rows, the title and the order shown stay those of the search before.
+      await page.getByRole('heading', { name: /^\d+ Ergebnisse$/ }).waitFor({ timeout: 5000 });
+      assert.ok((await page.locator('[data-testid^="vehicle-cell-"]').filter({ visible: true }).count()) > 0, 'the rows stay');
+    },
+    retry: async (page) => {
+      await page.getByLabel('Sortieren').click();
+      await page.getByText('Preis aufsteigend', { exact: true }).click();
+    },
+    worked: async (page) => {
+      const auth = 'Basic ' + Buffer.from('kestrova-app:search-dev-secret').toString('base64');
+      const query = 'respondWithFilters=0&respondWithCount=1&sort=priceAsc&page=1&perPage=10&filters[statuses][]=1';
+      const cheapest = (await (await fetch(suite.env.standInUrl + '/search/vehicles/search?' + query, { headers: { Authorization: auth } })).json()).vehicles[0];
+      const topRow = () =>
+        page.evaluate(() => {
+          const cells = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="vehicle-cell-"]')).filter((c) => c.offsetParent !== null);
+          cells.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+          return cells[0]?.dataset.testid;
+        });
+      await until(async () => (await topRow()) === 'vehicle-cell-' + cheapest.id, 'the cheapest listing on top');
+    },
+  },
+  {
     name: 'sign-in',
     target: { path: '/app/authorization/authorize-with-password' },
     start: async ({ page }) => signInScreen(page),

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { browserSuite, openApp, screenshot, standInRequests, startListAsReturningGuest, type OpenOptions } from './harness';
+import { checkAccessibility } from './axe';
 
 const suite = browserSuite();
 const WIEN = { latitude: 48.2082, longitude: 16.3738 };
@@ -81,6 +82,7 @@ test('the results page on to page 3 and on to the end notice, each page asked on
   const { page, errors, context } = await open();
   await page.getByRole('heading', { name: `${count} Ergebnisse` }).waitFor({ timeout: 5000 });
   await screenshot(page, 'results-small-rows');
+  await checkAccessibility(page, 'the search results');
   const notice = page.getByText('es gibt keine weiteren Anzeigen.').filter({ visible: true });
   for (let i = 0; i < 30 && !(await notice.count()); i++) await scrollResults(page, 3);
   await notice.waitFor({ timeout: 5000 });
@@ -101,6 +103,7 @@ test('"Preis aufsteigend" orders the rows as the stand-in does', async () => {
   await page.getByText('Sortieren', { exact: true }).waitFor({ timeout: 5000 });
   await page.waitForTimeout(500);
   await screenshot(page, 'results-sort-sheet');
+  await checkAccessibility(page, 'the sort sheet');
   await page.getByText('Preis aufsteigend', { exact: true }).click();
   const expected = (await standInSearch(FORM_QUERY.replace('dateCreatedDesc', 'priceAsc'))).vehicles.map((v) => String(v.id));
   await page.waitForFunction(() => !document.body.innerText.includes('Erstzulassung absteigend'), undefined, { timeout: 5000 });
@@ -161,6 +164,7 @@ test('a brand chosen in "Suchoptionen" gives its count in the title and its chip
   await sheetButton.getByText(/^\d+ Fahrzeuge anzeigen$/).waitFor({ timeout: 15000 });
   await page.waitForTimeout(500);
   await screenshot(page, 'results-search-sheet');
+  await checkAccessibility(page, 'the search options sheet');
   await page.getByText('Audi', { exact: true }).filter({ visible: true }).click();
   await sheetButton.getByText(`${audi.count} Fahrzeuge anzeigen`).waitFor({ timeout: 10000 });
   await page.waitForTimeout(300);
@@ -196,7 +200,7 @@ test('two saves from one screen leave one entry; six searches from six result sc
   assert.match(first[0], /^[0-9A-Z]{15}[!&?$]$/);
   const ids = [first[0]];
   for (let i = 1; i < 6; i++) {
-    await page.getByLabel('Suche, back').filter({ visible: true }).click();
+    await page.getByLabel('Zurück zu Suche').filter({ visible: true }).click();
     await page.getByRole('heading', { name: 'Starten Sie die Suche' }).waitFor({ timeout: 5000 });
     const count = page.getByTestId('search-count-button').filter({ visible: true });
     await count.click();

@@ -99,7 +99,7 @@ const cells = () => screen.queryAllByTestId(/^vehicle-cell-/);
 /** The listings shown, by id, in the list's order. */
 const shown = () => cells().map((cell) => cell.props.testID.replace('vehicle-cell-', ''));
 const ids = (rows: { id: number | string }[]) => rows.map((row) => String(row.id));
-const sortRow = (name: string) => screen.getByRole('button', { name });
+const sortRow = (name: string) => screen.getByRole('radio', { name });
 const openSort = () => fireEvent.press(screen.getByLabelText('Sortieren'));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
@@ -201,7 +201,8 @@ describe('paging', () => {
   const matching = active.filter((v) => v.price <= 20000);
 
   test('pages one at a time to the empty one, which shows the end notice; a later report asks the following page', async () => {
-    expect(matching).toHaveLength(20); // two full pages, the third empty
+    const full = Math.ceil(matching.length / 10); // the pages with rows; the next one is empty
+    expect(full).toBeGreaterThan(1);
     const page1 = await firstPageOf(cheap);
     await addFault({ path: '/search/vehicles/search', query: '&page=2&', kind: 'delay', delayMs: 60000, times: 1 });
     const sent = await track();
@@ -211,19 +212,21 @@ describe('paging', () => {
     await waitFor(async () => expect(await sent()).toHaveLength(1));
     await fireEvent(list(), 'onEndReached'); // ignored while the page is under way
     await liftFaults();
-    await waitFor(() => expect(screen.queryByTestId('list-more-spinner')).toBeNull());
-    expect(cells()).toHaveLength(20);
-    expect(new Set(shown()).size).toBe(20);
-    expect(endOfList()).toBeNull();
+    for (let page = 2; page <= full + 1; page++) {
+      if (page > 2) await fireEvent(list(), 'onEndReached');
+      await waitFor(async () => expect(await sent()).toHaveLength(page - 1));
+      await waitFor(() => expect(screen.queryByTestId('list-more-spinner')).toBeNull());
+      expect(endOfList() !== null).toBe(page === full + 1);
+    }
+    expect(new Set(shown()).size).toBe(matching.length);
     await fireEvent(list(), 'onEndReached');
-    await waitFor(() => expect(endOfList()).toBeTruthy());
-    await fireEvent(list(), 'onEndReached');
-    await waitFor(async () => expect(await sent()).toHaveLength(3));
+    await waitFor(async () => expect(await sent()).toHaveLength(full + 1));
     await waitFor(() => expect(screen.queryByTestId('list-more-spinner')).toBeNull());
     expect(endOfList()).toBeTruthy();
-    expect(cells()).toHaveLength(20);
+    expect(cells()).toHaveLength(matching.length);
     const tail = '&perPage=10&filters[statuses][]=1&filters[price][to]=20000';
-    expect(await sent()).toEqual([2, 3, 4].map((p) => `respondWithFilters=0&respondWithCount=1&sort=dateCreatedDesc&page=${p}${tail}`));
+    const pages = Array.from({ length: full + 1 }, (_, i) => i + 2);
+    expect(await sent()).toEqual(pages.map((p) => `respondWithFilters=0&respondWithCount=1&sort=dateCreatedDesc&page=${p}${tail}`));
   });
 
   test.each([
@@ -252,7 +255,7 @@ describe('sorting', () => {
     await addFault({ path: '/search/vehicles/search', query: 'sort=priceAsc', kind: 'delay', delayMs: 60000 });
     await show(fromForm({ vehicleSearch: { ...defaultSearch(), page: 3 } }));
     await openSort();
-    expect(sortRow('Aktualität')).toBeSelected();
+    expect(sortRow('Aktualität')).toBeChecked();
     expect(screen.getAllByTestId('sort-check')).toHaveLength(1);
     await fireEvent.press(sortRow('Preis aufsteigend'));
     expect(screen.queryByText('Sortieren')).toBeNull();
@@ -262,8 +265,8 @@ describe('sorting', () => {
     const prices = cheapest.vehicles!.map((v) => v.price!);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     await openSort();
-    expect(sortRow('Preis aufsteigend')).toBeSelected();
-    expect(sortRow('Aktualität')).not.toBeSelected();
+    expect(sortRow('Preis aufsteigend')).toBeChecked();
+    expect(sortRow('Aktualität')).not.toBeChecked();
   });
 
   test('"Nächstgelegene Fahrzeuge" waits in the open sheet for the position, then sorts by it; later orders keep the coordinates', async () => {
@@ -305,7 +308,7 @@ describe('sorting', () => {
     expect(await sent()).toEqual([]);
     expect(shown()).toEqual(ids(formPage.vehicles!));
     await openSort();
-    expect(sortRow('Aktualität')).toBeSelected();
+    expect(sortRow('Aktualität')).toBeChecked();
   });
 
   test('only the newest first page applies: an earlier order answering late changes nothing', async () => {
@@ -323,14 +326,15 @@ describe('sorting', () => {
     await settle();
     expect(shown()).toEqual(ids(dearest.vehicles!));
     await openSort();
-    expect(sortRow('Preis absteigend')).toBeSelected();
+    expect(sortRow('Preis absteigend')).toBeChecked();
   });
 
   test.each([
-    ['without a count: the rows change, the title stays', { kind: 'shape', body: { vehicles: [] } }, []],
-    ['without rows: nothing changes, the order stays', { kind: 'shape', body: { count: 3 } }, null],
-    ['with a refusal: nothing changes, the order stays', { kind: 'error' }, null],
-  ] as const)('a first page %s', async (_name, fault, rows) => {
+    ['without a count', { kind: 'shape', body: { vehicles: [] } }],
+    ['without rows', { kind: 'shape', body: { count: 3 } }],
+    ['with rows that are all broken', { kind: 'shape' }],
+    ['with a refusal', { kind: 'error' }],
+  ] as const)('a first page %s changes nothing: rows, title and order stay', async (_name, fault) => {
     await addFault({ path: '/search/vehicles/search', query: 'sort=modelNameAsc', times: 1, ...fault });
     const sent = await track();
     await show(fromForm({ vehicleCount: 57 }));
@@ -339,9 +343,9 @@ describe('sorting', () => {
     await waitFor(async () => expect(await sent()).toHaveLength(1));
     await settle();
     expect(title()).toBe('57 Ergebnisse');
-    expect(shown()).toEqual(rows ?? ids(formPage.vehicles!));
+    expect(shown()).toEqual(ids(formPage.vehicles!));
     await openSort();
-    expect(sortRow(rows ? 'Modell' : 'Aktualität')).toBeSelected();
+    expect(sortRow('Aktualität')).toBeChecked();
   });
 });
 

@@ -19,6 +19,7 @@ import { showLocationErrorAlert, sortList } from '../../core/options';
 import type { FilterChip, VehicleListItem, VehicleSearch } from '../../core/records';
 import { generateUniqueValue, saveSearchToStorage, savedSearchRecord } from '../../core/savedSearches';
 import { searchVehicles } from '../../core/search';
+import { decorative, radio, radioGroup } from '../../components/a11y';
 import { AlertPopUp } from '../../components/AlertPopUp';
 import { EndOfListAllVehiclesComponent } from '../../components/EndOfListAllVehiclesComponent';
 import { ModalPageSheet } from '../../components/ModalPageSheet';
@@ -119,8 +120,9 @@ export default function SearchResultsScreen({ navigation, route }: Props) {
     const answer = await searchVehicles(decodeObjectToUrl(wanted));
     if (!mounted.current || ticket !== firstPageTicket.current) return;
     firstPagePending.current = false;
-    if (!answer?.vehicles) {
-      // Nothing usable came: the rows, count and title stay, and so does the search they belong to.
+    if (!answer?.vehicles || answer.count === undefined) {
+      // Nothing usable came (the form's searches always ask for the count): the rows, count and
+      // title stay, and so does the search they belong to.
       asked.current = searchRef.current;
       return;
     }
@@ -129,7 +131,7 @@ export default function SearchResultsScreen({ navigation, route }: Props) {
     vehiclesRef.current = answer.vehicles;
     setVehicleSearch(wanted);
     setVehicles(answer.vehicles);
-    if (answer.count !== undefined) setVehicleCount(answer.count);
+    setVehicleCount(answer.count);
     setLoadingMore(false);
     setEndReached(false);
     scrollToTop();
@@ -145,7 +147,7 @@ export default function SearchResultsScreen({ navigation, route }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Sortieren"
         >
-          <Image source={icons.filterHeader} style={styles.sortIcon} resizeMode="contain" />
+          <Image source={icons.filterHeader} style={styles.sortIcon} resizeMode="contain" {...decorative} />
         </TouchableOpacity>
       ),
     });
@@ -272,7 +274,7 @@ export default function SearchResultsScreen({ navigation, route }: Props) {
       <StatusBar style="light" />
       <View style={styles.filterBar}>
         <TouchableOpacity onPress={openSearch} style={styles.filterButton} activeOpacity={0.9} accessibilityRole="button">
-          <Image source={icons.filterSearch} style={styles.filterIcon} resizeMode="contain" />
+          <Image source={icons.filterSearch} style={styles.filterIcon} resizeMode="contain" {...decorative} />
           <Text style={styles.filterText}>Filter</Text>
         </TouchableOpacity>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -285,7 +287,7 @@ export default function SearchResultsScreen({ navigation, route }: Props) {
           ))}
           {more ? (
             <TouchableOpacity onPress={openSearch} style={styles.chip} activeOpacity={0.9} accessibilityRole="button">
-              <Image source={icons.plusBlack} style={styles.plusIcon} resizeMode="contain" />
+              <Image source={icons.plusBlack} style={styles.plusIcon} resizeMode="contain" {...decorative} />
               <Text style={[styles.chipText, styles.moreText]}>MEHR</Text>
             </TouchableOpacity>
           ) : null}
@@ -314,7 +316,7 @@ export default function SearchResultsScreen({ navigation, route }: Props) {
       />
 
       <TouchableOpacity onPress={_saveSerach} style={styles.saveButton} activeOpacity={0.9} accessibilityRole="button">
-        <Image source={icons.saveSearch} style={styles.saveIcon} resizeMode="contain" />
+        <Image source={icons.saveSearch} style={styles.saveIcon} resizeMode="contain" {...decorative} />
         <Text style={styles.saveText}>Suche speichern</Text>
       </TouchableOpacity>
 
@@ -323,20 +325,19 @@ export default function SearchResultsScreen({ navigation, route }: Props) {
       </View>
 
       <ModalPageSheet visible={sortModalVisible} title="Sortieren" _onModalClose={() => setSortModalVisible(false)}>
-        <ScrollView>
+        <ScrollView {...radioGroup('Sortieren')}>
           {sortList.map((entry, index) => (
             <TouchableOpacity
               key={entry.value}
               style={SharedStyles.modalFlatlistItem}
               onPress={() => _changeSortValue(entry.name, String(entry.value), index)}
               activeOpacity={0.9}
-              accessibilityRole="button"
-              aria-selected={entry.value === vehicleSearch.sort}
+              {...radio(entry.value === vehicleSearch.sort)}
             >
               <Text style={SharedStyles.modalFlatlistItemText}>{entry.name}</Text>
               {entry.value === vehicleSearch.sort ? (
                 <View style={SharedStyles.modalCheckIconContainer}>
-                  <Image source={icons.checkBlue} style={SharedStyles.modalCheckIcon} resizeMode="contain" testID="sort-check" />
+                  <Image source={icons.checkBlue} style={SharedStyles.modalCheckIcon} resizeMode="contain" testID="sort-check" {...decorative} />
                 </View>
               ) : null}
             </TouchableOpacity>

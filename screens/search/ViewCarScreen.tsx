@@ -1,23 +1,17 @@
 import React, { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IsConnectedContext } from '../../app/IsConnectedContext';
 import { navigateTo, navigateToTab, type NavigationLike } from '../../app/navigation';
 import { currencySymbol, decorative, heading, pictureAlt } from '../../components/a11y';
 import { ButtonRound } from '../../components/ButtonRound';
 import { hasTextOutsideTags } from '../../components/htmlBlocks';
+import { ListingBarButton, ListingBottomBar } from '../../components/ListingBottomBar';
+import { ListingDescription } from '../../components/ListingDescription';
+import { galleryButtonText, isOwnListing, pricePill, publishedText } from '../../components/listingPage';
+import { ListingSeller } from '../../components/ListingSeller';
+import { ListingTopBar, useTopBarFade } from '../../components/ListingTopBar';
 import { useShare } from '../../components/useShare';
 import { icons as cardIcons, mileageText, powerText, priceText } from '../../components/VehicleComponent';
 import { getVehicleDetail, updateSingleVehicleStatistics } from '../../core/listings';
@@ -27,23 +21,10 @@ import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { AttributeAccordion, AttributeValue } from './AttributeAccordion';
 import { basicDataRows, DETAIL_ATTRIBUTE_GROUPS } from './attributeGroups';
-import {
-  firstPicture,
-  firstRegistrationText,
-  galleryButtonText,
-  gearAndFuelText,
-  isOwnListing,
-  listingWebPage,
-  pricePill,
-  publishedText,
-  topBarOpacity,
-} from './listingDetail';
-import { ListingDescription } from './ListingDescription';
+import { firstPicture, firstRegistrationText, gearAndFuelText, listingWebPage } from './listingDetail';
 import { ListingMap } from './ListingMap';
-import { ViewCarSeller } from './ViewCarSeller';
 
 const icons = {
-  back: require('../../res/assets/icons/arrowLeft.png'),
   share: require('../../res/assets/icons/share.png'),
   phone: require('../../res/assets/icons/phone.png'),
   chat: require('../../res/assets/icons/chat.png'),
@@ -55,9 +36,6 @@ const icons = {
 /** The main picture's box, width : height. */
 const PICTURE_RATIO = 78 / 59;
 const THUMBNAIL_SIZE = 109;
-const TOP_BAR_HEIGHT = 48;
-/** The bottom bar floats this far above the bottom of the screen; the browser goes Android's way. */
-const BOTTOM_BAR_LIFT = Platform.OS === 'ios' ? 110 : 80;
 const PAGE_END_SPACE = 180;
 
 type Navigation = NavigationLike & { goBack: () => void; canGoBack?: () => boolean };
@@ -83,7 +61,6 @@ type ViewCarProps = { navigation: Navigation; routeItem: VehicleListItem; routeI
 
 function ViewCar({ navigation, routeItem, routeImages }: ViewCarProps) {
   const { user } = useContext(IsConnectedContext);
-  const insets = useSafeAreaInsets();
   const { width: pageWidth } = useWindowDimensions();
   const { share, feedback } = useShare();
 
@@ -95,7 +72,7 @@ function ViewCar({ navigation, routeItem, routeImages }: ViewCarProps) {
   const [itemMain, setItemMain] = useState<VehicleDetail | null>(null);
   const [, setItemMainUser] = useState<UserRecord | Record<string, never>>({});
   const [itemPublished, setItemPublished] = useState<string | null>(null);
-  const [scrollOffset, setScrollOffset] = useState(0);
+  const { scrollOffset, onScroll } = useTopBarFade();
   const [openingStatus, setOpeningStatus] = useState<OpeningStatus | null>(null);
   const [openingTimes, setOpeningTimes] = useState<string | null>(null);
   const [descShowMore, setDescShowMore] = useState(false);
@@ -154,12 +131,6 @@ function ViewCar({ navigation, routeItem, routeImages }: ViewCarProps) {
 
   const _toggleDescription = useCallback((current: boolean) => setDescShowMore(!current), []);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    // Offsets that give the bar the same look redraw nothing.
-    setScrollOffset((previous) => (topBarOpacity(previous) === topBarOpacity(offset) ? previous : offset));
-  }, []);
-
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
@@ -189,44 +160,24 @@ function ViewCar({ navigation, routeItem, routeImages }: ViewCarProps) {
         />
       </ScrollView>
 
-      <View style={[styles.topBar, { width: pageWidth, paddingTop: insets.top + 10 }]} pointerEvents="box-none">
-        <View
-          style={[StyleSheet.absoluteFill, styles.topBarBackground, { opacity: topBarOpacity(scrollOffset) }]}
-          pointerEvents="none"
-          testID="top-bar-background"
-        />
-        <ButtonRound icon={icons.back} onPress={_goBack} accessibilityLabel="Zurück" />
-        {active ? (
-          <View style={styles.topBarRight}>
-            <ButtonRound icon={icons.share} onPress={_share} accessibilityLabel="Teilen" />
-          </View>
-        ) : null}
-      </View>
+      <ListingTopBar width={pageWidth} scrollOffset={scrollOffset} onBack={_goBack}>
+        {active ? <ButtonRound icon={icons.share} onPress={_share} accessibilityLabel="Teilen" /> : null}
+      </ListingTopBar>
 
       {active ? (
-        <View style={[styles.bottomBar, { width: pageWidth, bottom: BOTTOM_BAR_LIFT }]} pointerEvents="box-none">
+        <ListingBottomBar width={pageWidth}>
           {own ? (
-            <BarButton label="BEARBEITEN" onPress={_editVehicle} />
+            <ListingBarButton label="BEARBEITEN" onPress={_editVehicle} />
           ) : (
             <>
-              <BarButton label="ANRUFEN" icon={icons.phone} onPress={guest ? toLogin : () => {}} />
-              <View style={styles.barGap} />
-              <BarButton label="CHAT" icon={icons.chat} onPress={guest ? toLogin : () => {}} />
+              <ListingBarButton label="ANRUFEN" icon={icons.phone} onPress={guest ? toLogin : () => {}} />
+              <ListingBarButton label="CHAT" icon={icons.chat} onPress={guest ? toLogin : () => {}} gap />
             </>
           )}
-        </View>
+        </ListingBottomBar>
       ) : null}
       {feedback}
     </View>
-  );
-}
-
-function BarButton({ label, icon, onPress }: { label: string; icon?: number; onPress: () => void }) {
-  return (
-    <TouchableOpacity activeOpacity={0.9} onPress={onPress} style={styles.barButton} accessibilityRole="button">
-      {icon ? <Image source={icon} style={styles.barIcon} contentFit="contain" {...decorative} /> : null}
-      <Text style={styles.barText}>{label}</Text>
-    </TouchableOpacity>
   );
 }
 
@@ -319,7 +270,7 @@ const ListingPage = memo(function ListingPage(props: ListingPageProps) {
         ) : null}
       </View>
 
-      <ViewCarSeller
+      <ListingSeller
         item={item}
         itemMain={itemMain}
         openingStatus={props.openingStatus}
@@ -386,19 +337,6 @@ const styles = StyleSheet.create({
   scroll: { alignSelf: 'stretch' },
   content: { alignSelf: 'center', backgroundColor: Colors.white, paddingBottom: PAGE_END_SPACE, minHeight: '100%' },
 
-  topBar: {
-    position: 'absolute',
-    top: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 10,
-    minHeight: TOP_BAR_HEIGHT,
-  },
-  topBarBackground: { backgroundColor: Colors.white, borderBottomWidth: 1, borderBottomColor: Colors.lightBlue },
-  topBarRight: { flexDirection: 'row', gap: 10 },
-
   noPicture: { backgroundColor: Colors.lightBlue, alignItems: 'center', justifyContent: 'center' },
   noPictureLogo: { width: 90, height: 90, opacity: 0.6 },
   galleryButton: {
@@ -464,19 +402,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.3)',
   },
   publishedText: { fontFamily: Fonts.regular, fontSize: 11, color: Colors.white },
-
-  bottomBar: { position: 'absolute', flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 20, height: 48 },
-  barGap: { width: 10 },
-  barButton: {
-    flex: 1,
-    maxWidth: 390,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: Colors.yellow,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  barIcon: { width: 15, height: 15, marginRight: 8 },
-  barText: { fontFamily: Fonts.bold, fontSize: 11, color: Colors.white },
 });

@@ -1,21 +1,7 @@
-// The rules of the listing detail page: the top bar's fade, the key facts, the price pill, whose
-// listing it is, the publication text, sharing, and what the seller block says about the seller.
+// The rules of the vehicle listing page that the part page does not share (those are in
+// components/listingPage.ts): the key facts, the first picture and the web page to share.
 import { shareVehicleView } from '../../core/endpoints';
-import { formatDateEUMonthName } from '../../core/format';
-import type { AttributeValueEntry, ListingContact, ListingLocation, UserRecord, VehicleDetail, VehicleListItem } from '../../core/records';
-
-/** The top bar's background is invisible up to this scroll offset ... */
-const FADE_START = 30;
-/** ... and reaches its full opacity here. */
-const FADE_END = 130;
-export const TOP_BAR_OPACITY = 0.95;
-
-/** The opacity of the top bar's background at a scroll offset: 0 up to 30, rising to 0.95 at 130. */
-export function topBarOpacity(offset: number): number {
-  if (!Number.isFinite(offset) || offset <= FADE_START) return 0;
-  if (offset >= FADE_END) return TOP_BAR_OPACITY;
-  return ((offset - FADE_START) / (FADE_END - FADE_START)) * TOP_BAR_OPACITY;
-}
+import type { AttributeValueEntry, VehicleDetail, VehicleListItem } from '../../core/records';
 
 type Shown = string | number | null | undefined;
 const present = (value: Shown): value is string | number => value !== null && value !== undefined && value !== '';
@@ -35,81 +21,12 @@ export function firstRegistrationText(loading: boolean, values: readonly Attribu
   return present(value) ? String(value) : 'N/A';
 }
 
-/** The pill beside the price: the price type of an active listing, else "Verkauft". */
-export function pricePill(status: number | undefined, priceType: number | undefined): { text: string; sold: boolean } {
-  if (status !== 1) return { text: 'Verkauft', sold: true };
-  return { text: priceType === 0 ? 'FESTPREIS' : 'VERHANDLUNGSBASIS', sold: false };
-}
-
-/** Whether the signed-in user sells this listing; never for a guest or a listing without seller. */
-export function isOwnListing(item: Pick<VehicleListItem, 'user'>, user: Pick<UserRecord, 'id'> | null | undefined): boolean {
-  const seller = item.user?.id;
-  return !!user && seller !== undefined && String(seller) === String(user.id);
-}
-
-/** "Anzeige veröffentlicht 5.Mar.2026", or null when the listing carries no readable date. */
-export function publishedText(dateCreated: string | undefined): string | null {
-  const date = formatDateEUMonthName(dateCreated);
-  return date === '' ? null : 'Anzeige veröffentlicht ' + date;
-}
-
 /** The 600-pixel picture of the list record's first picture entry, or null. */
 export function firstPicture(item: Pick<VehicleListItem, 'imagesV2'>): string | null {
   return item.imagesV2?.[0]?.['600'] ?? null;
 }
 
-export function galleryButtonText(images: unknown): string {
-  return `BILDER ANZEIGEN (${Array.isArray(images) ? images.length : 0})`;
-}
-
 /** The listing's web page: the full listing's slug, or the list record's until that has arrived. */
 export function listingWebPage(detail: Pick<VehicleDetail, 'slug'> | null, item: Pick<VehicleListItem, 'slug'>): string {
   return shareVehicleView + (detail?.slug ?? item.slug ?? '');
-}
-
-// ---------------------------------------------------------------------------------------------
-// The seller block
-
-const text = (value: Shown) => (present(value) ? String(value) : '');
-
-/** "Street 12, 1100 Wien"; without a street, postal code and city alone. */
-function fullAddress(location: ListingLocation | undefined): string {
-  const address = location?.address;
-  const town = [text(address?.postalCode), text(address?.city)].filter(Boolean).join(' ');
-  if (!present(address?.street)) return town;
-  const street = [text(address.street), text(address.streetNumber)].filter(Boolean).join(' ');
-  return town ? street + ', ' + town : street;
-}
-
-/** A business row's address line: the full address, also when the listing hides its location. */
-export function businessAddressText(detail: Pick<VehicleDetail, 'location'> | null): string {
-  return detail ? fullAddress(detail.location) : '';
-}
-
-/** A private seller as the listing names them: "Herr"/"Frau" and the names when shown, else "Privat". */
-export function privateNameText(contact: ListingContact | undefined): string {
-  if (!contact?.nameVisible) return 'Privat';
-  const salutation = contact.salutation === 'male' ? 'Herr' : 'Frau';
-  return [salutation, text(contact.firstName), text(contact.lastName)].filter(Boolean).join(' ');
-}
-
-/** A private row's place: postal code and city only when the seller hid the location. */
-export function privateLocationText(location: ListingLocation | undefined): string {
-  if (location?.hidden) return [text(location.address?.postalCode), text(location.address?.city)].filter(Boolean).join(' ');
-  return fullAddress(location);
-}
-
-export type Avatar = { uri: string } | 'male' | 'female';
-
-/** The small picture of a stored picture record (thumbnail 0), if it has one. */
-export function smallPictureUrl(image: unknown): string | null {
-  const url = (image as { thumbnails?: { url?: unknown }[] } | null | undefined)?.thumbnails?.[0]?.url;
-  return typeof url === 'string' && url !== '' ? url : null;
-}
-
-/** A business seller's own picture, else the avatar of the salutation; a private seller never shows a picture. */
-export function sellerAvatar(seller: Pick<UserRecord, 'sexType'> & { image?: unknown }, business: boolean): Avatar {
-  const url = business ? smallPictureUrl(seller.image) : null;
-  if (url) return { uri: url };
-  return seller.sexType === 'male' ? 'male' : 'female';
 }

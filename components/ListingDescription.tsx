@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { decorative, expander, heading } from '../../components/a11y';
-import { HtmlDescription } from '../../components/HtmlDescription';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
+import { decorative, expander, heading } from './a11y';
+import { HtmlDescription } from './HtmlDescription';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
 
-const listIcon = require('../../res/assets/icons/list.png');
+const listIcon = require('../res/assets/icons/list.png');
 
 /** The description's height while collapsed; expanded it is never lower. */
 export const COLLAPSED_HEIGHT = 140;

@@ -1,31 +1,40 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Image } from 'expo-image';
-import { decorative } from '../../components/a11y';
-import { OpeningStatusLine } from '../../components/OpeningStatusLine';
-import { Bone, useShimmer } from '../../components/Skeleton';
-import type { OpeningStatus } from '../../core/openingHours';
-import type { VehicleDetail, VehicleListItem } from '../../core/records';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { businessAddressText, privateLocationText, privateNameText, sellerAvatar, type Avatar } from './listingDetail';
+import { decorative } from './a11y';
+import { OpeningStatusLine } from './OpeningStatusLine';
+import { Bone, useShimmer } from './Skeleton';
+import type { OpeningStatus } from '../core/openingHours';
+import type { ListingContact, ListingLocation, UserRecord } from '../core/records';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { businessAddressText, privateLocationText, privateNameText, sellerAvatar, type Avatar } from './listingPage';
 
 const W = Dimensions.get('window').width;
-const pin = require('../../res/assets/icons/marker.png');
+const pin = require('../res/assets/icons/marker.png');
 const avatars = {
-  male: require('../../res/assets/profile/avatarMale.png'),
-  female: require('../../res/assets/login/avatarFemale.png'),
+  male: require('../res/assets/profile/avatarMale.png'),
+  female: require('../res/assets/login/avatarFemale.png'),
 };
 const AVATAR_SIZE = 61;
 
-export type ViewCarSellerProps = {
-  item: VehicleListItem;
+/** What the block reads of the full listing (a vehicle's or a part's). */
+export type ListingSellerDetail = { user?: UserRecord; contact?: ListingContact; location?: ListingLocation };
+
+export type ListingSellerProps = {
+  /** The list record: the seller's name and kind. */
+  item: { user?: { name?: string; businessType?: string } };
   /** The full listing, null until it has arrived. */
-  itemMain: VehicleDetail | null;
+  itemMain: ListingSellerDetail | null;
   openingStatus: OpeningStatus | null;
   openingTimes: string | null;
   /** A tap on a business row; the screen opens the public profile once the listing is there. */
   onOpenProfile: () => void;
+  /**
+   * Until the full listing arrives a private seller shows as skeleton bars; without it (a page that
+   * shows no loading state) as "Privat" with the female avatar.
+   */
+  skeleton?: boolean;
 };
 
 function AvatarCircle({ avatar }: { avatar: Avatar | null }) {
@@ -33,13 +42,7 @@ function AvatarCircle({ avatar }: { avatar: Avatar | null }) {
   return (
     <View style={styles.avatar}>
       {source ? (
-        <Image
-          source={source}
-          style={styles.avatarPicture}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          {...decorative}
-        />
+        <Image source={source} style={styles.avatarPicture} contentFit="cover" cachePolicy="memory-disk" {...decorative} />
       ) : null}
     </View>
   );
@@ -57,7 +60,7 @@ function PlaceLine({ text }: { text: string }) {
 }
 
 /** Who sells the listing: a business row that leads to the seller's profile, or a private seller's row. */
-export function ViewCarSeller({ item, itemMain, openingStatus, openingTimes, onOpenProfile }: ViewCarSellerProps) {
+export function ListingSeller({ item, itemMain, openingStatus, openingTimes, onOpenProfile, skeleton = true }: ListingSellerProps) {
   if (item.user?.businessType === 'b2b') {
     return (
       <TouchableOpacity
@@ -78,16 +81,16 @@ export function ViewCarSeller({ item, itemMain, openingStatus, openingTimes, onO
       </TouchableOpacity>
     );
   }
-  if (!itemMain) return <PrivateSkeleton />;
+  if (!itemMain && skeleton) return <PrivateSkeleton />;
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
-          {privateNameText(itemMain.contact)}
+          {privateNameText(itemMain?.contact)}
         </Text>
-        <PlaceLine text={privateLocationText(itemMain.location)} />
+        <PlaceLine text={privateLocationText(itemMain?.location)} />
       </View>
-      <AvatarCircle avatar={sellerAvatar(itemMain.user ?? {}, false)} />
+      <AvatarCircle avatar={sellerAvatar(itemMain?.user ?? {}, false)} />
     </View>
   );
 }

@@ -6,12 +6,13 @@ import { IsConnectedContext } from '../../app/IsConnectedContext';
 import { mainUrl } from '../../core/endpoints';
 import type { UserRecord } from '../../core/records';
 import { getStorage, storeStorage, USER_TOKEN_KEY } from '../../core/storage';
-import { receivedRequests } from '../../core/testing';
+import { receivedRequests } from '../../jest/standIn';
 import { installActionSheetDouble, type ActionSheetDouble } from '../../jest/actionSheet';
 import { installLinkingDouble, type LinkingDouble } from '../../jest/linking';
 import { installNavigationDouble, type NavigationDouble } from '../../jest/navigation';
 import { PASSWORDS, signedIn } from '../../jest/signedIn';
-import { fakeContext } from '../account/signInTestShell';
+import { fakeContext } from '../../jest/signInShell';
+import { holdRequests } from '../../jest/heldRequests';
 // The picture viewer's zoom runs on worklets, which have no native side here.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -22,18 +23,22 @@ const ROUTES = ['Profile', 'ViewProfile', 'EditB2CProfile', 'ViewItems', 'ViewSa
 
 let sheets: ActionSheetDouble;
 let links: LinkingDouble;
-let fetched: string[];
 
 beforeEach(() => {
   sheets = installActionSheetDouble();
   links = installLinkingDouble();
-  fetched = [];
+});
+
+/** Every address the screen sends a request to, as it leaves the app (nothing is held or changed). */
+function watchRequests(): string[] {
+  const urls: string[] = [];
   const realFetch = global.fetch;
   jest.spyOn(global, 'fetch').mockImplementation((input: any, init?: any) => {
-    fetched.push(String(input instanceof Request ? input.url : input));
+    urls.push(String(input));
     return realFetch(input, init);
   });
-});
+  return urls;
+}
 
 afterEach(() => {
   sheets.restore();
@@ -64,10 +69,11 @@ async function show(user: UserRecord | null, unread = 0): Promise<NavigationDoub
 }
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
-const packageRequests = () => fetched.filter((url) => url.includes('/api/packages'));
+const packageRequests = (urls: string[]) => urls.filter((url) => url.includes('/api/packages'));
 
 describe('a guest', () => {
   test('sees the guest card, every account row leads to sign-in, and nothing is asked of the backend', async () => {
+    const sent = watchRequests();
     const navigation = await show(null);
     expect(screen.getByText('Gast')).toBeOnTheScreen();
     expect(screen.getAllByText('0')).toHaveLength(4);
@@ -84,7 +90,7 @@ describe('a guest', () => {
     await press('Datenschutzerklärung');
     await press('AGBs');
     await waitFor(() => expect(links.opened).toEqual([mainUrl + 'static/privacy-policy', mainUrl + 'static/terms-of-conditions']));
-    expect(packageRequests()).toEqual([]);
+    expect(packageRequests(sent)).toEqual([]);
   });
 });
 
@@ -93,14 +99,24 @@ describe('a signed-in user', () => {
     const user = await signedIn('katharina.wimmer@example.at');
     await storeStorage('userVehiclesCount', 7);
     await storeStorage('userVehiclePartsCount', '"viele"');
+    const held = holdRequests((url) => /\/(vehicles|vehicle-part)\/search/.test(url));
     const navigation = await show(user);
     expect(await screen.findByText('7')).toBeOnTheScreen();
-    // Katharina has no active listings: the fresh count replaces the stored one.
-    await waitFor(async () => expect(await getStorage('userVehicles')).toBe('[]'));
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(held[0].url).toContain('/vehicles/search?respondWithCount=1&filters[statuses][]=1&filters[userId]=109');
+    // Katharina has no active listings: the fresh count replaces the stored one, then her list is cached.
+    await act(() => held[0].release());
     expect(screen.queryByText('7')).toBeNull();
     expect(await getStorage('userVehiclesCount')).toBe('0');
-    expect(fetched.filter((url) => url.includes('/vehicle-part/search'))).toEqual([]);
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(held[1].url).toContain('perPage=100&sort=dateCreatedDesc');
+    await act(() => held[1].release());
+    expect(await getStorage('userVehicles')).toBe('[]');
+    expect(held.filter((r) => r.url.includes('/vehicle-part/search'))).toEqual([]);
+
     await act(async () => navigation.emit('focus'));
+    await waitFor(() => expect(held.filter((r) => r.url.includes('/vehicle-part/search'))).toHaveLength(1));
+    for (const request of held) if (!request.released) await act(() => request.release());
     await waitFor(async () => expect(await getStorage('userVehiclePartsCount')).toBe('0'));
   });
 
@@ -109,9 +125,10 @@ describe('a signed-in user', () => {
     ['a business', 'office@autohaus-steiner.at', 'b2b', ['Bronze Auto', 'Silber Autoteil', 'Gold Mix'], 'ViewProfile'],
   ])('%s: the packages of the kind, one yearly plan per name, go to the package screen', async (_case, email, kind, names, profile) => {
     const user = await signedIn(email, PASSWORDS[kind as 'b2b' | 'b2c']);
+    const sent = watchRequests();
     const navigation = await show(user);
-    await waitFor(() => expect(packageRequests()).toHaveLength(1));
-    expect(packageRequests()[0]).toContain(`/api/packages?userEntities[]=${kind}&overwritePackageContentByEntityType=${kind}&fetchAll=1`);
+    await waitFor(() => expect(packageRequests(sent)).toHaveLength(1));
+    expect(packageRequests(sent)[0]).toContain(`/api/packages?userEntities[]=${kind}&overwritePackageContentByEntityType=${kind}&fetchAll=1`);
     await waitFor(async () => {
       await press('Mitgliedschaftspakete');
       expect(navigation.last()?.params?.packages?.map((p: any) => p.name)).toEqual(names);
@@ -164,7 +181,7 @@ describe('deleting the account', () => {
     expect(sheets.last()).toEqual(DELETE_CONFIRMATION);
     jest.useRealTimers();
   }
-  const deletions = () => receivedRequests({ service: 'app', path: '/user/me' }).then((all) => all.filter((r) => r.method === 'DELETE'));
+  const deletions = () => receivedRequests({ service: 'app', path: '/user/me', mine: true }).then((all) => all.filter((r) => r.method === 'DELETE'));
 
   test('"Nein" changes nothing', async () => {
     const user = await signedIn('sophie.wagner@example.at');

@@ -63,3 +63,36 @@ export function partCategoryPicture(name: string, width: number): string {
 <text x="60" y="74" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="38" fill="${colour}">${escapeXml(initials)}</text>
 </svg>`;
 }
+
+/** A part photo: a metal disc with its hub and bolt holes on a plain ground, the number at the top. */
+export function partPicture(opts: { id: string; index: number; label: string; width: number }): string {
+  const h = hash(opts.id + ':' + opts.index);
+  const ground = ['#dfe7ee', '#efe6d6', '#e2ece4', '#e7e2ef'][h % 4];
+  const metal = ['#8d949c', '#a3a9b0', '#7a828b', '#b0a79a'][(h >>> 2) % 4];
+  const accent = ['#C6AD4E', '#8a1c1c', '#1c4a8a', '#2f2f2f'][(h >>> 4) % 4];
+  const cx = 200 + (((h >>> 6) % 50) - 25);
+  const r = 92 + ((h >>> 9) % 24);
+  const bolts = Array.from({ length: 5 }, (_, i) => {
+    const a = (i / 5) * 2 * Math.PI - Math.PI / 2;
+    return `<circle cx="${(cx + Math.cos(a) * r * 0.33).toFixed(1)}" cy="${(150 + Math.sin(a) * r * 0.33).toFixed(1)}" r="7" fill="${ground}"/>`;
+  }).join('');
+  const slots = Array.from({ length: 12 }, (_, i) => {
+    const a = (i / 12) * 2 * Math.PI;
+    const x1 = cx + Math.cos(a) * r * 0.62;
+    const y1 = 150 + Math.sin(a) * r * 0.62;
+    const x2 = cx + Math.cos(a + 0.25) * r * 0.9;
+    const y2 = 150 + Math.sin(a + 0.25) * r * 0.9;
+    return `<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}" stroke="#5b6168" stroke-width="4" stroke-linecap="round"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${opts.width}" height="${Math.round(opts.width * 0.75)}" viewBox="0 0 400 300">
+<rect width="400" height="300" fill="${ground}"/>
+<ellipse cx="${cx}" cy="262" rx="${r}" ry="14" fill="rgba(0,0,0,0.12)"/>
+<circle cx="${cx}" cy="150" r="${r}" fill="${metal}" stroke="#4a4f55" stroke-width="4"/>
+${slots}
+<circle cx="${cx}" cy="150" r="${(r * 0.45).toFixed(1)}" fill="${accent}" stroke="#4a4f55" stroke-width="3"/>
+<circle cx="${cx}" cy="150" r="${(r * 0.14).toFixed(1)}" fill="${ground}" stroke="#4a4f55" stroke-width="3"/>
+${bolts}
+<title>${escapeXml(opts.label)}, Bild ${opts.index + 1}</title>
+<text x="388" y="28" text-anchor="end" font-family="DejaVu Sans, Arial, sans-serif" font-size="16" fill="rgba(0,0,0,0.45)">${opts.index + 1}</text>
+</svg>`;
+}

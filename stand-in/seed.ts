@@ -108,16 +108,16 @@ export type SeedAttribute = {
   values: SeedAttributeOption[];
 };
 
-export type SeedAttributeGroup = { id: number; name: string; appComponent: 'vehicles'; attributes: SeedAttribute[] };
+export type SeedAttributeGroup = { id: number; name: string; appComponent: 'vehicles' | 'vehicleParts'; attributes: SeedAttribute[] };
 
 /** The text a set yes-attribute carries in a listing. */
 export const YES_VALUE = 'ja';
 
-type AttributeSpec = Omit<SeedAttribute, 'required' | 'active' | 'information' | 'suffix' | 'values'> &
+export type AttributeSpec = Omit<SeedAttribute, 'required' | 'active' | 'information' | 'suffix' | 'values'> &
   Partial<Pick<SeedAttribute, 'required' | 'active' | 'information' | 'suffix'>> & { values?: (string | [string, string | null])[] };
 
 /** Option ids are the attribute's id times 100 plus the option's place, so they never collide. */
-function attribute(spec: AttributeSpec): SeedAttribute {
+export function attribute(spec: AttributeSpec): SeedAttribute {
   const values = (spec.type === 'checkbox' ? [[YES_VALUE, null] as [string, null]] : spec.values ?? []).map((entry, i) => {
     const [value, label] = typeof entry === 'string' ? [slugify(entry), entry] : entry;
     return { id: spec.id * 100 + i + 1, value, label };
@@ -566,7 +566,14 @@ function limitListings(brands: SeedBrand[], models: Seed['models']): SeedVehicle
   });
 }
 
-export type SeedPartCategory = { id: number; name: string; level: 0 | 1 | 2; parentId: number | null };
+export type SeedPartCategory = {
+  id: number;
+  name: string;
+  level: 0 | 1 | 2;
+  parentId: number | null;
+  /** How many sizes its picture has (3 unless told): 0 is no picture, 1 no tile size. */
+  thumbnails?: number;
+};
 
 /** The part categories in three levels: top-level groups, their kinds and the parts themselves. */
 export const PART_CATEGORIES: SeedPartCategory[] = (() => {
@@ -589,6 +596,15 @@ export const PART_CATEGORIES: SeedPartCategory[] = (() => {
       for (const part of parts) out.push({ id: next++, name: part, level: 2, parentId: kindId });
     }
   }
+  // Added after the tree, so that its ids stay as they were: a top level without kinds or picture,
+  // a kind whose name is longer than a title shows, and a kind of Karosserie that holds no parts
+  // and has a picture without the tile size.
+  const top = (name: string) => out.find((c) => c.level === 0 && c.name === name)!.id;
+  out.push({ id: next++, name: 'Werkzeug', level: 0, parentId: null, thumbnails: 0 });
+  const exhaust = next++;
+  out.push({ id: exhaust, name: 'Abgasanlage und Auspuffsysteme', level: 1, parentId: top('Motor und Getriebe') });
+  for (const part of ['Auspuffanlage', 'Katalysator']) out.push({ id: next++, name: part, level: 2, parentId: exhaust });
+  out.push({ id: next++, name: 'Anhängerkupplungen', level: 1, parentId: top('Karosserie'), thumbnails: 1 });
   return out;
 })();
 

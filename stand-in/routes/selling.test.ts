@@ -41,7 +41,7 @@ test('the added sellers leave the drawn listings as they were, and the newest st
 test('the top-level part categories with their tile pictures; a brand without logo', async () => {
   const { categories } = await get('backend', '/api/vehicle-part-categories/search?level=0');
   expect(categories.map((c: any) => c.name)).toEqual([
-    'Motor und Getriebe', 'Karosserie', 'Räder und Reifen', 'Innenraum', 'Elektrik und Beleuchtung', 'Bremsen und Fahrwerk',
+    'Motor und Getriebe', 'Karosserie', 'Räder und Reifen', 'Innenraum', 'Elektrik und Beleuchtung', 'Bremsen und Fahrwerk', 'Werkzeug',
   ]);
   const tile = await fetch(categories[0].image.thumbnails[1].url);
   expect(tile.headers.get('content-type')).toBe('image/svg+xml');

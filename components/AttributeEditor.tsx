@@ -21,6 +21,7 @@ import type { ListingAttribute, ListingAttributeGroup } from '../core/records';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { SharedStyles } from '../theme/SharedStyles';
+import { checkbox, radio } from './a11y';
 import { AlertInfoBox } from './AlertInfoBox';
 import { NATIVE_DRIVER } from './animation';
 import { AttributeInput } from './AttributeInput';
@@ -177,10 +178,15 @@ export type AttributeFieldProps = {
   alert?: boolean;
   /** The part wizard shows a `checkbox_multiple` as a switch on its first option. */
   multipleAsSwitch?: boolean;
+  /** Room after a switch row; consecutive switch rows follow one another without it. */
+  spaced?: boolean;
 };
 
+const isSwitch = (attribute: ListingAttribute | undefined, multipleAsSwitch = false) =>
+  attribute?.type === 'checkbox' || (multipleAsSwitch && attribute?.type === 'checkbox_multiple');
+
 /** One attribute: its label and the control of its type. */
-export function AttributeField({ attribute, map, editor, alert = false, multipleAsSwitch = false }: AttributeFieldProps) {
+export function AttributeField({ attribute, map, editor, alert = false, multipleAsSwitch = false, spaced = true }: AttributeFieldProps) {
   const kept = map[String(attribute.id)];
   const options = attribute.values ?? [];
   const type = attribute.type;
@@ -190,7 +196,7 @@ export function AttributeField({ attribute, map, editor, alert = false, multiple
     const name =
       type === 'checkbox_multiple' && first && !attribute.information ? { ...attribute, name: optionLabel(first) + ' ' + attribute.name } : attribute;
     return (
-      <View style={styles.switchRow}>
+      <View style={[styles.switchRow, spaced && styles.spaced]}>
         <View style={styles.switchLabel}>
           <AttributeLabel attribute={name} alert={alert} />
         </View>
@@ -199,7 +205,6 @@ export function AttributeField({ attribute, map, editor, alert = false, multiple
           onValueChange={() => first && editor._addAttributes(attribute.id, first.id, type)}
           trackColor={{ true: Colors.yellow, false: Colors.lightBlue }}
           accessibilityLabel={name.name}
-          aria-checked={hasValue(map, attribute.id)}
         />
       </View>
     );
@@ -256,8 +261,7 @@ export function AttributeField({ attribute, map, editor, alert = false, multiple
                 key={String(option.id)}
                 style={[SharedStyles.attributeSelectButton, chosen && styles.pillChosen]}
                 onPress={() => editor._addAttributes(attribute.id, option.id, type)}
-                accessibilityRole="button"
-                aria-selected={chosen}
+                {...(type === 'select' ? radio(chosen) : checkbox(chosen))}
               >
                 <Text style={SharedStyles.attributeSelectButtonText}>{optionLabel(option)}</Text>
               </Pressable>
@@ -333,8 +337,8 @@ export function AttributeEditorSheet({ visible, group, map, editor, onClose }: A
     <ModalPageSheet visible={visible} title={group?.name} _onModalClose={onClose}>
       <KeyboardAvoidingWrapper offset={100}>
         <ScrollView key={opening} contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
-          {(group?.attributes ?? []).map((attribute) => (
-            <AttributeField key={String(attribute.id)} attribute={attribute} map={map} editor={editor} />
+          {(group?.attributes ?? []).map((attribute, index, all) => (
+            <AttributeField key={String(attribute.id)} attribute={attribute} map={map} editor={editor} spaced={!isSwitch(all[index + 1])} />
           ))}
         </ScrollView>
       </KeyboardAvoidingWrapper>
@@ -351,6 +355,7 @@ const styles = StyleSheet.create({
   fieldLabel: { marginBottom: 10 },
   switchRow: { ...SharedStyles.switchContainer, borderBottomWidth: 1, borderBottomColor: Colors.lightBlue },
   switchLabel: { flex: 1, paddingRight: 10 },
+  spaced: { marginBottom: 20 },
   pillChosen: { backgroundColor: Colors.minimumTrackTintColor, borderColor: Colors.minimumTrackTintColor },
   card: { backgroundColor: Colors.white, borderRadius: 10, padding: 20, marginBottom: 15 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SharedStyles } from '../theme/SharedStyles';
+import { radio } from './a11y';
 import { ModalPageSheet } from './ModalPageSheet';
 
 const checkBlue = require('../res/assets/icons/checkBlue.png');
@@ -30,8 +31,7 @@ export function ChoiceSheet<K extends string | number>({ visible, title, choices
           <Pressable
             style={SharedStyles.modalFlatlistItem}
             onPress={() => onPick(item.key, item.label)}
-            accessibilityRole="button"
-            aria-selected={isChosen(item.key)}
+            {...radio(isChosen(item.key))}
           >
             <Text style={SharedStyles.modalFlatlistItemText}>{item.label}</Text>
             {isChosen(item.key) ? (

@@ -3,6 +3,7 @@
 // chosen month as the date of its first day (local midnight), or a dismissal.
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { heading, radio, radioGroup } from './a11y';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 
@@ -62,21 +63,21 @@ export function MonthYearPicker({
   const step = (by: number) => setYear((current) => Math.min(maximumYear, Math.max(minimumYear, current + by)));
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onChange('dismissedAction')}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onChange('dismissedAction')} aria-label="Monat und Jahr wählen">
       <View style={styles.window}>
         <View style={[styles.card, { backgroundColor: palette.card }]} accessibilityViewIsModal>
           <View style={[styles.yearRow, { borderBottomColor: palette.line }]}>
             <Pressable style={styles.arrow} onPress={() => step(-1)} accessibilityRole="button" accessibilityLabel="Voriges Jahr" disabled={year <= minimumYear}>
               <Text style={[styles.arrowText, { color: palette.text }]}>‹</Text>
             </Pressable>
-            <Text style={[styles.year, { color: palette.text }]} accessibilityRole="header">
+            <Text style={[styles.year, { color: palette.text }]} {...heading(2)}>
               {yearText(year, locale)}
             </Text>
             <Pressable style={styles.arrow} onPress={() => step(1)} accessibilityRole="button" accessibilityLabel="Nächstes Jahr" disabled={year >= maximumYear}>
               <Text style={[styles.arrowText, { color: palette.text }]}>›</Text>
             </Pressable>
           </View>
-          <View style={styles.months}>
+          <View style={styles.months} {...radioGroup('Monat')}>
             {MONTHS.map((m) => {
               const chosen = m === month;
               return (
@@ -84,8 +85,7 @@ export function MonthYearPicker({
                   key={m}
                   style={[styles.month, chosen && { backgroundColor: palette.chosen }]}
                   onPress={() => setMonth(m)}
-                  accessibilityRole="button"
-                  aria-selected={chosen}
+                  {...radio(chosen)}
                   accessibilityLabel={`Monat ${m + 1}`}
                 >
                   <Text style={[styles.monthText, { color: chosen ? palette.chosenText : palette.text }]}>{String(m + 1).padStart(2, '0')}</Text>

@@ -2,8 +2,8 @@ import React from 'react';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StepsModal } from './StepsModal';
 
-const rowsOf = () =>
-  screen.getAllByLabelText(/^(erledigt: )?\S/).filter((node) => node.props.accessibilityLabel !== 'Schrittliste schließen' && node.props.accessibilityLabel !== 'Schließen');
+const NOT_ROWS = ['Schrittliste schließen', 'Schließen', 'Verkaufe ein Fahrzeug', 'Verkaufe ein Fahrzeugteil', 'Bearbeiten ein Fahrzeug'];
+const rowsOf = () => screen.getAllByLabelText(/^(erledigt: )?\S/).filter((node) => !NOT_ROWS.includes(node.props.accessibilityLabel ?? node.props['aria-label']));
 
 const marked = () =>
   rowsOf()

@@ -6,6 +6,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
+import { heading } from './a11y';
 import { BlurBackdrop } from './BlurBackdrop';
 
 const stepsIcon = require('../res/assets/icons/navSteps.png');
@@ -49,13 +50,13 @@ export type StepsModalProps = {
 export function StepsModal({ visible, onClose, itemType, mode, step, _switchStep }: StepsModalProps) {
   const editing = mode !== 1;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label={stepsTitle(itemType, mode)}>
       <Pressable style={styles.window} onPress={onClose} accessibilityLabel="Schrittliste schließen">
         <BlurBackdrop amount={4} />
         <SafeAreaView edges={['top']} style={styles.panelArea}>
           <View style={styles.panel}>
             <View style={styles.header}>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} {...heading(2)}>
                 {stepsTitle(itemType, mode)}
               </Text>
               <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Schließen">

@@ -120,11 +120,11 @@ const asked = async (path: string, query: RegExp, since: number) =>
   (await standInRequests(suite.env.standInUrl)).filter((r) => r.path === path && query.test(r.query) && r.at >= since).length;
 
 /** A seeded user signed in through the API service, as the device keeps it. */
-async function storedSignIn(): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
+async function storedSignIn(email = 'maria.huber@example.at'): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
   const response = await fetch(suite.env.standInUrl + '/app/authorization/authorize-with-password', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'maria.huber@example.at', password: 'Kestrova2026!' }),
+    body: JSON.stringify({ email, password: 'Kestrova2026!' }),
   });
   const { user, token } = await response.json();
   return { local: { ...RETURNING, user: JSON.stringify(user) }, session: { 'kestrova.secure.userToken': token } };
@@ -371,7 +371,80 @@ const FLOWS: Flow[] = [
     },
     worked: (page) => visible(page, 'Marke:'),
   },
+  {
+    name: 'sell allowance',
+    // The count of the seller's active listings, asked at each focus of the sell tab.
+    target: { path: '/search/vehicles/search', query: 'filters[userId]=104' },
+    start: async ({ page }) => {
+      const seller = await storedSignIn('anna.berger@example.at');
+      await startWith(page, seller.local, seller.session);
+      await visible(page, SEARCH, 30000);
+    },
+    act: async (page) => {
+      await page.getByRole('tab', { name: /Verkaufen/ }).click();
+      await visible(page, 'Eine Anzeige aufgeben');
+      await page.waitForTimeout(300);
+      await chooseVehicle(page);
+    },
+    whileFailing: async (page, kind) => {
+      // Without a count the gate has no number and shows the notice; a count that never came
+      // leaves the 0 it started with, and the wizard opens.
+      const notice = 'Sie haben das Limit aktiver Fahrzeuge erreicht';
+      await page.waitForTimeout(800);
+      const shown = (await page.getByText(notice).count()) + (await page.getByText('Karosserietyp').count());
+      assert.equal(shown, 1, kind + ': the notice or the wizard, one of them');
+    },
+    retry: async (page) => {
+      if (await page.getByText('Karosserietyp').count()) await page.getByLabel('Zurück', { exact: true }).last().click();
+      else await page.getByLabel('Schließen').last().click();
+      await page.getByRole('tab', { name: /Erkunden/ }).click();
+      await page.getByRole('tab', { name: /Verkaufen/ }).click();
+      await visible(page, 'Eine Anzeige aufgeben');
+      await page.waitForTimeout(800);
+      await chooseVehicle(page);
+    },
+    worked: (page) => visible(page, 'Karosserietyp'),
+  },
+  {
+    name: 'vehicle models',
+    target: { path: '/search/vehicle/models/search' },
+    start: async ({ page }) => {
+      const seller = await storedSignIn('anna.berger@example.at');
+      await startWith(page, seller.local, seller.session);
+      await visible(page, SEARCH, 30000);
+      await page.getByRole('tab', { name: /Verkaufen/ }).click();
+      await visible(page, 'Eine Anzeige aufgeben');
+      await page.waitForTimeout(800);
+      await chooseVehicle(page);
+      await visible(page, 'Karosserietyp');
+    },
+    act: async (page) => {
+      await page.getByLabel('Opel', { exact: true }).first().click();
+      await page.getByLabel(/^Modell:/).click();
+    },
+    whileFailing: async (page) => {
+      // The sheet lists no models; the brand stays chosen and nothing goes on.
+      await page.waitForTimeout(800);
+      await absent(page, 'Corsa');
+      await absent(page, 'NÄCHSTER SCHRITT');
+      await page.getByLabel('Schließen').last().click();
+    },
+    retry: async (page) => {
+      await page.getByLabel('Opel', { exact: true }).first().click();
+      await page.waitForTimeout(500);
+      await page.getByLabel(/^Modell:/).click();
+    },
+    worked: async (page) => {
+      if ((await page.getByText('Corsa').count()) === 0) await page.getByLabel(/^Modell:/).click();
+      await visible(page, 'Corsa');
+    },
+  },
 ];
+
+async function chooseVehicle(page: Page) {
+  await page.getByText('FÜGEN SIE EINE ANZEIGE HINZU').click();
+  await page.getByText('ICH VERKAUFE EIN FAHRZEUG', { exact: true }).click();
+}
 
 // ---------------------------------------------------------------------------------------------
 // The run

@@ -4,6 +4,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BlurBackdrop } from '../../components/BlurBackdrop';
+import { heading } from '../../components/a11y';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -15,9 +16,9 @@ const pictures = {
   close: require('../../res/assets/icons/exitWhite.png'),
 };
 
-function FadeModal({ visible, onClose, children }: { visible: boolean; onClose: () => void; children: ReactNode }) {
+function FadeModal({ visible, onClose, label, children }: { visible: boolean; onClose: () => void; label: string; children: ReactNode }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label={label}>
       <Pressable style={styles.window} onPress={onClose} accessibilityLabel="Schließen">
         <BlurBackdrop amount={8} style={styles.darken} />
         <ScrollView contentContainerStyle={styles.centre} keyboardShouldPersistTaps="handled">
@@ -39,7 +40,7 @@ export function SelectSellTypeModal({ visible, onClose, onSelect }: SelectSellTy
     </View>
   );
   return (
-    <FadeModal visible={visible} onClose={onClose}>
+    <FadeModal visible={visible} onClose={onClose} label="Was möchten Sie verkaufen?">
       {card(pictures.vehicle, 'Veröffentlichen Sie völlig kostenlos eine Fahrzeuganzeige', 'ICH VERKAUFE EIN FAHRZEUG', 1)}
       {card(pictures.part, 'Geben Sie kostenlos eine Anzeige für Fahrzeugteile auf', 'ICH VERKAUFE EIN FAHRZEUGTEIL', 2)}
     </FadeModal>
@@ -50,12 +51,12 @@ export type LimitModalProps = { visible: boolean; onClose: () => void; onSelect:
 
 function LimitModal({ visible, onClose, onSelect, maximumVehicles, title, what }: LimitModalProps & { title: string; what: string }) {
   return (
-    <FadeModal visible={visible} onClose={onClose}>
+    <FadeModal visible={visible} onClose={onClose} label={title}>
       <View style={styles.limitCard}>
         <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="Schließen">
           <Image source={pictures.close} resizeMode="contain" style={styles.closeIcon} />
         </Pressable>
-        <Text style={styles.limitTitle} accessibilityRole="header">
+        <Text style={styles.limitTitle} {...heading(2)}>
           {title}
         </Text>
         <Image source={pictures.limit} resizeMode="contain" style={styles.limitPicture} />

@@ -9,6 +9,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { navigateTo, type NavigationLike } from '../../app/navigation';
 import type { VerkaufenParamList } from '../../app/routeParams';
 import { useOnFocus } from '../../app/screenFocus';
+import { decorative, heading, radio, radioGroup } from '../../components/a11y';
 import { ChoiceSheet } from '../../components/ChoiceSheet';
 import { InputButton } from '../../components/InputButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -37,7 +38,7 @@ type Id = number | string;
 const list = <T,>(value: T[] | undefined | null): T[] => (Array.isArray(value) ? value : []);
 
 /** A favourite's logo as the device has it cached; a logo never loaded here stays empty. */
-function CachedLogo({ address, name }: { address: string | undefined; name: string }) {
+function CachedLogo({ address }: { address: string | undefined }) {
   const [uri, setUri] = useState<string | null>(null);
   const mounted = useMounted();
   useEffect(() => {
@@ -46,7 +47,7 @@ function CachedLogo({ address, name }: { address: string | undefined; name: stri
       if (mounted.current) setUri(found);
     });
   }, [address, mounted]);
-  return uri ? <Image source={{ uri }} style={SharedStyles.vehicleBrandImage} contentFit="contain" priority="high" accessibilityLabel={name} /> : null;
+  return uri ? <Image source={{ uri }} style={SharedStyles.vehicleBrandImage} contentFit="contain" priority="high" {...decorative} /> : null;
 }
 
 export default function VehicleStep1({ navigation, route }: Props) {
@@ -156,23 +157,22 @@ export default function VehicleStep1({ navigation, route }: Props) {
     <View style={wizardStyles.screen}>
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={[wizardStyles.content, styles.content]}>
-        <Text style={wizardStyles.headline} accessibilityRole="header">
+        <Text style={wizardStyles.headline} {...heading(2)}>
           Karosserietyp
         </Text>
-        <View style={styles.grid}>
+        <View style={styles.grid} {...radioGroup('Karosserietyp')}>
           {bodyTypes.map((type) => (
             <Pressable
               key={String(type.id)}
               style={SharedStyles.carTypeButtonContainer}
               onPress={() => _selectVehicleType(type)}
-              accessibilityRole="button"
-              aria-selected={isType(type)}
+              {...radio(isType(type))}
               accessibilityLabel={type.name}
             >
               <View style={SharedStyles.carTypeImageContainer}>
-                {getKarroserieImage(type.key) !== undefined ? <RNImage source={getKarroserieImage(type.key)!} resizeMode="contain" style={SharedStyles.carTypeImageFast} /> : null}
+                {getKarroserieImage(type.key) !== undefined ? <RNImage source={getKarroserieImage(type.key)!} resizeMode="contain" style={SharedStyles.carTypeImageFast} {...decorative} /> : null}
               </View>
-              <Text style={SharedStyles.carTypeText} numberOfLines={2}>
+              <Text style={[SharedStyles.carTypeText, styles.centred]} numberOfLines={2}>
                 {type.name}
               </Text>
               {isType(type) ? <RNImage source={icons.check} style={SharedStyles.carTypeCheckImg} testID="type-check" /> : null}
@@ -180,21 +180,20 @@ export default function VehicleStep1({ navigation, route }: Props) {
           ))}
         </View>
 
-        <Text style={[wizardStyles.headline, styles.section]} accessibilityRole="header">
+        <Text style={[wizardStyles.headline, styles.section]} {...heading(2)}>
           Marke und Modelle
         </Text>
-        <View style={styles.grid}>
+        <View style={styles.grid} {...radioGroup('Marke und Modelle')}>
           {favourites.map((brand) => (
             <Pressable
               key={String(brand.id)}
               style={SharedStyles.vehicleBrandsButtonContainer}
               onPress={() => _selectVehicleBrand(brand.id, brand.name)}
-              accessibilityRole="button"
-              aria-selected={isBrand(brand)}
+              {...radio(isBrand(brand))}
               accessibilityLabel={brand.name}
             >
               <View style={SharedStyles.vehicleBrandImageContainer}>
-                <CachedLogo address={brand.logo} name={brand.name} />
+                <CachedLogo address={brand.logo} />
                 {isBrand(brand) ? <RNImage source={icons.check} style={SharedStyles.vehicleBrandCheckImg} testID="brand-check" /> : null}
               </View>
               <Text style={SharedStyles.vehicleBrandsText} numberOfLines={1}>
@@ -250,5 +249,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20 },
   section: { marginTop: 10 },
   field: { marginBottom: 15 },
+  centred: { textAlign: 'center' },
   next: { position: 'absolute', left: 20, right: 20, bottom: WIZARD_BAR_BOTTOM },
 });

@@ -48,7 +48,7 @@ const alertNames = () =>
     const line = inCard('Basisdaten', name);
     return line !== null && [line.props.style].flat(3).some((style: any) => style?.color === Colors.alert);
   });
-const selected = (node: any) => node.props['aria-selected'] ?? node.props.accessibilityState?.selected;
+const selected = (node: any) => node.props['aria-checked'] ?? node.props.accessibilityState?.checked;
 const last = (text: string) => screen.getAllByText(text).at(-1)!;
 
 async function openCard(name: string) {

@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { navigateTo, type NavigationLike } from '../../app/navigation';
 import type { VerkaufenParamList } from '../../app/routeParams';
+import { heading } from '../../components/a11y';
 import { AlertText } from '../../components/AlertText';
 import { KeyboardAvoidingWrapper } from '../../components/KeyboardAvoidingWrapper';
 import { StepsModal, useStepsButton } from '../../components/StepsModal';
@@ -60,7 +61,7 @@ function DescriptionStep({ navigation, route, vehicle: received }: Props & { veh
       <StatusBar style="dark" />
       <KeyboardAvoidingWrapper offset={100}>
         <ScrollView contentContainerStyle={wizardStyles.content} keyboardShouldPersistTaps="handled">
-          <Text style={wizardStyles.headline} accessibilityRole="header">
+          <Text style={wizardStyles.headline} {...heading(2)}>
             Inseratstitel
           </Text>
           <View style={styles.titleRow}>
@@ -82,7 +83,7 @@ function DescriptionStep({ navigation, route, vehicle: received }: Props & { veh
             />
           </View>
           {titleAlert ? <AlertText text={TITLE_MESSAGE} style={styles.alert} /> : null}
-          <Text style={[wizardStyles.headline, styles.section]} accessibilityRole="header">
+          <Text style={[wizardStyles.headline, styles.section]} {...heading(2)}>
             Detaillierte Beschreibung
           </Text>
           <TextInput

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { IsConnectedContext } from '../../app/IsConnectedContext';
 import { navigateTo, navigateToTab, type NavigationLike } from '../../app/navigation';
 import { useOnFocus, type FocusNavigation } from '../../app/screenFocus';
+import { heading } from '../../components/a11y';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { useMounted, useTimeouts } from '../../components/useTimeouts';
 import { WIZARD_BAR_BOTTOM } from '../../components/WizardButtonBar';
@@ -24,6 +25,7 @@ import { CandAddVehicleModal, CandAddVehiclePartModal, SelectSellTypeModal } fro
 import { canAddListing, NOTICE_DELAY_MS, packageLimits, ROUTE_DELAY_MS } from './sellGate';
 
 const headerPicture = require('../../res/assets/home/homeHeaderBg.png');
+const HEADER_HEIGHT = Math.round(390 / (1170 / 750));
 
 export const DRAFT_SHEET = {
   title: 'Was möchten Sie mit dieser Anzeige machen?',
@@ -182,14 +184,16 @@ export default function VerkaufenHome({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <ImageBackground source={headerPicture} resizeMode="cover" style={styles.header}>
-        <SafeAreaView edges={['top']} style={styles.headerInner}>
-          <Text style={styles.title} accessibilityRole="header">
-            Eine Anzeige aufgeben
-          </Text>
-          <Text style={styles.subtitle}>schnell, einfach, bequem</Text>
-        </SafeAreaView>
-      </ImageBackground>
+      <View style={styles.header}>
+        <ImageBackground source={headerPicture} resizeMode="cover" style={styles.headerPicture}>
+          <SafeAreaView edges={['top']} style={styles.headerInner}>
+            <Text style={styles.title} {...heading(1)}>
+              Eine Anzeige aufgeben
+            </Text>
+            <Text style={styles.subtitle}>schnell, einfach, bequem</Text>
+          </SafeAreaView>
+        </ImageBackground>
+      </View>
       <ScrollView contentContainerStyle={styles.content}>
         {vehicleDraft ? (
           <>
@@ -225,7 +229,9 @@ export default function VerkaufenHome({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.light },
-  header: { height: 230, backgroundColor: Colors.primary, borderBottomWidth: 5, borderBottomColor: Colors.yellow },
+  header: { backgroundColor: Colors.primary, borderBottomWidth: 5, borderBottomColor: Colors.yellow },
+  // The whole picture on a phone, its waves at the foot.
+  headerPicture: { height: HEADER_HEIGHT },
   headerInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: Fonts.black, fontSize: 24, color: Colors.white },
   subtitle: { fontFamily: Fonts.regular, fontSize: 11, color: Colors.white, textTransform: 'uppercase', letterSpacing: 2, marginTop: 6 },

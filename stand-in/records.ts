@@ -89,7 +89,7 @@ export function vehicleListItem(ctx: StandInContext, vehicle: SeedVehicle): Reco
     powerInPs: Math.round(vehicle.powerInKw * 1.35962),
     gearType: vehicle.gearType,
     fuel: vehicle.fuel,
-    location: `${place.postalCode} ${place.city}`,
+    location: vehicle.created ? [vehicle.created.address.postalCode, vehicle.created.address.city].filter(Boolean).join(' ') : `${place.postalCode} ${place.city}`,
     firstRegistration: String(vehicle.firstRegistrationYear),
     ...vehiclePictureUrls(ctx, vehicle),
     brand: { id: brand.id, name: brand.name, slug: brand.slug, logo: brand.logo, numberOfVehicles: null },
@@ -176,7 +176,7 @@ export function vehicleDetail(ctx: StandInContext, vehicle: SeedVehicle): Record
     priceType: vehicle.priceType,
     model: { id: model.id, name: model.name, brand: { id: brand.id, name: brand.name, slug: brand.slug } },
     user: userRecord(ctx, user),
-    contact: {
+    contact: vehicle.created ? { ...vehicle.created.contact } : {
       email: user.email,
       emailVisible: vehicle.contact.emailVisible,
       phone: user.phone,
@@ -186,7 +186,10 @@ export function vehicleDetail(ctx: StandInContext, vehicle: SeedVehicle): Record
       lastName: user.lastName,
       nameVisible: vehicle.contact.nameVisible,
     },
-    location: {
+    location: vehicle.created ? {
+      hidden: vehicle.created.hidden,
+      address: { ...vehicle.created.address, latitude, longitude },
+    } : {
       hidden: vehicle.location.hidden,
       address: {
         id: null,

@@ -16,6 +16,8 @@ export type StandInRequest = {
   body: any;
   rawBody: Buffer;
   params: Record<string, string>;
+  /** The test file that sent it ("x-standin-scope"); what it creates stays its own. */
+  scope?: string;
 };
 
 export type StandInResponse = {

@@ -317,6 +317,57 @@ export const SELLERS: SeedUser[] = [
 /** The seller whose 3 active listings use up the private package. */
 export const SELLER_AT_LIMIT = 106;
 
+export type SeedAddress = {
+  id: number;
+  street: string | null;
+  streetNumber: string | null;
+  postalCode: string | null;
+  city: string | null;
+  countryCode: string | null;
+  latitude: number | string | null;
+  longitude: number | string | null;
+  billing: boolean;
+};
+
+/**
+ * The location and contact a seller keeps as the start of each new listing, in the wire forms
+ * the backend uses: coordinates as numbers or texts, switches as true/false or "1"/"0". A seller
+ * without an entry has no defaults (an answer without `location`).
+ */
+export const USER_DEFAULTS: Record<number, { location?: { hidden: unknown; address: Omit<SeedAddress, 'billing'> }; contact?: Record<string, unknown> }> = {
+  104: {
+    location: {
+      hidden: 0,
+      address: { id: 5104, street: 'Landstraße', streetNumber: '12', postalCode: '4020', city: 'Linz', countryCode: 'AT', latitude: '48.3021', longitude: '14.2903' },
+    },
+    contact: {
+      email: 'anna.berger@example.at', emailVisible: '1', phone: '+43 650 3141592', phoneVisible: '1',
+      salutation: 'female', firstName: 'Anna', lastName: 'Berger', nameVisible: '0',
+    },
+  },
+  // Only a contact: no location, so a private seller starts from an empty place.
+  105: { contact: { email: 'thomas.bauer@example.at', emailVisible: true, phone: null, phoneVisible: false, salutation: 'male', firstName: 'Thomas', lastName: 'Bauer', nameVisible: true } },
+  201: {
+    location: {
+      hidden: false,
+      address: { id: 5201, street: 'Favoritenstraße', streetNumber: '108', postalCode: '1100', city: 'Wien', countryCode: 'AT', latitude: 48.1736, longitude: 16.3789 },
+    },
+    contact: { email: 'office@autohaus-steiner.at', emailVisible: true, phone: '+43 1 5551000', phoneVisible: true, salutation: 'male', firstName: 'Johann', lastName: 'Steiner', nameVisible: true },
+  },
+};
+
+/** The saved addresses of the sellers: a business's own address is the first one not for billing. */
+export const USER_ADDRESSES: Record<number, SeedAddress[]> = {
+  201: [{ id: 6201, street: 'Favoritenstraße', streetNumber: '108', postalCode: '1100', city: 'Wien', countryCode: 'AT', latitude: 48.1736, longitude: 16.3789, billing: false }],
+  202: [
+    { id: 6202, street: 'Postfach', streetNumber: '40', postalCode: '6010', city: 'Innsbruck', countryCode: 'AT', latitude: null, longitude: null, billing: true },
+    { id: 6203, street: 'Amraser-See-Straße', streetNumber: '56', postalCode: '6020', city: 'Innsbruck', countryCode: 'AT', latitude: '47.2625', longitude: '11.4312', billing: false },
+    { id: 6204, street: 'Grabenweg', streetNumber: '3', postalCode: '6020', city: 'Innsbruck', countryCode: 'AT', latitude: '47.2661', longitude: '11.4260', billing: false },
+  ],
+  // A company address without its postal code: the wizard can't list at it.
+  203: [{ id: 6205, street: 'Lendplatz', streetNumber: '7', postalCode: null, city: 'Graz', countryCode: 'AT', latitude: 47.0748, longitude: 15.4319, billing: false }],
+};
+
 /** Days of a payment plan and the months they are paid for. */
 export const PLAN_MONTHS: Record<string, number> = { 30: 1, 180: 6, 365: 12 };
 
@@ -393,6 +444,20 @@ export type SeedVehicle = {
   description: string | null;
   /** How the detail lists the pictures: by their order, shuffled, or some without an order. */
   mediaOrder: 'ascending' | 'shuffled' | 'partlyUnordered';
+  /** A listing created through the app: the blocks as the seller sent them, its pictures as uploaded. */
+  created?: CreatedListing;
+};
+
+export type CreatedListing = {
+  /** The test file that created it: its search answers to no other (browser tests send none). */
+  scope?: string;
+  /** Held back from the search, as a search index that has not caught up yet. */
+  heldBack: boolean;
+  address: { id: unknown; street: string | null; streetNumber: string | null; postalCode: string | null; city: string | null; countryCode: string | null };
+  hidden: unknown;
+  contact: { email: string | null; emailVisible: number; phone: string | null; phoneVisible: number; salutation: string | null; firstName: string | null; lastName: string | null; nameVisible: number };
+  /** The uploaded JPEG pictures in their sort order. */
+  pictures: { sortOrder: number; bytes: Buffer; hideVehiclePlates: boolean }[];
 };
 
 export type SeedListingLocation = {

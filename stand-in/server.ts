@@ -194,6 +194,7 @@ export async function startStandIn(options: { port?: number; host?: string; env?
       body,
       rawBody,
       params: {},
+      scope,
     };
     if (service !== 'control') {
       log.push({ at: Date.now(), scope, method, service, path: decodedPath, query: rawQuery, headers: { ...req.headers }, body: body ?? (text || undefined) });

@@ -1,4 +1,5 @@
-// API service: one picture (Base64 JPEG) added to one of the signed-in user's vehicle listings.
+// API service: one picture (Base64 JPEG) added to one of the signed-in user's vehicle listings;
+// a listing created through the app keeps it to show.
 import type { StandInContext } from '../server';
 import { userByToken } from '../records';
 
@@ -28,6 +29,13 @@ export function register(ctx: StandInContext) {
       return { status: 400, body: { errorCode: 'invalid_base64' } };
     }
     if ('hideVehiclePlates' in b && b.hideVehiclePlates !== 1) return { status: 400, body: { errorCode: 'invalid_hide_vehicle_plates' } };
+    if (vehicle.created) {
+      // Kept in sort order for the listing to show; a sort order sent again replaces its picture.
+      const pictures = vehicle.created.pictures.filter((p) => p.sortOrder !== b.sortOrder);
+      pictures.push({ sortOrder: b.sortOrder, bytes: Buffer.from(b.base64, 'base64'), hideVehiclePlates: b.hideVehiclePlates === 1 });
+      vehicle.created.pictures = pictures.sort((x, y) => x.sortOrder - y.sortOrder);
+      vehicle.imageCount = pictures.length;
+    }
     vehiclePicturesOf(ctx).push({
       vehicleId: vehicle.id,
       userId: user.id,

@@ -17,6 +17,9 @@ export function register(ctx: StandInContext) {
     const index = Number(req.params.index);
     const width = widthOf(req.params.size);
     if (!vehicle || !(index >= 0 && index < vehicle.imageCount)) return { status: 404, body: { errorCode: 'media_not_found' } };
+    // A listing created through the app shows the pictures that were uploaded for it, as sent.
+    const uploaded = vehicle.created?.pictures[index];
+    if (uploaded) return { raw: uploaded.bytes, contentType: 'image/jpeg', headers: { 'Cache-Control': 'no-cache' } };
     return {
       raw: vehiclePicture({ id: vehicle.id, index, colour: vehicle.colour, label: vehicle.title, width }),
       contentType: 'image/svg+xml',

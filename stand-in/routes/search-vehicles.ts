@@ -156,8 +156,17 @@ function facets(vehicles: SeedVehicle[]) {
 
 const flag = (value: unknown) => value === '1' || value === 'true';
 
-export function searchVehicles(seed: Seed, q: Record<string, any>): { matching: SeedVehicle[]; page: SeedVehicle[] } {
-  const matching = seed.vehicles.filter((v) => vehicleFilters.every((f) => f(v, q, seed)));
+/**
+ * Whether the search lists the vehicle for a request of this scope: a listing created through the
+ * app only once the index has it, and only for the test file that created it.
+ */
+export function listedFor(vehicle: SeedVehicle, scope: string | undefined): boolean {
+  if (!vehicle.created) return true;
+  return !vehicle.created.heldBack && (vehicle.created.scope ?? '') === (scope ?? '');
+}
+
+export function searchVehicles(seed: Seed, q: Record<string, any>, scope?: string): { matching: SeedVehicle[]; page: SeedVehicle[] } {
+  const matching = seed.vehicles.filter((v) => listedFor(v, scope) && vehicleFilters.every((f) => f(v, q, seed)));
   const sort = sorter(q, seed);
   const sorted = [...matching].sort((a, b) => sort(a, b) || a.id.localeCompare(b.id));
   const perPage = Math.max(1, Math.min(1000, Math.floor(num(q.perPage) ?? 10)));
@@ -169,7 +178,7 @@ export function register(ctx: StandInContext) {
   ctx.router.get('search', '/vehicles/search', (req) => {
     const q = parseBracketQuery(req.rawQuery);
     const { seed } = ctx.state();
-    const { matching, page } = searchVehicles(seed, q);
+    const { matching, page } = searchVehicles(seed, q, req.scope);
     const answer: Record<string, any> = { vehicles: page.map((v) => vehicleListItem(ctx, v)) };
     if (q.respondWithCount === undefined || flag(q.respondWithCount)) answer.count = matching.length;
     if (flag(q.respondWithFilters)) answer.filters = facets(matching);

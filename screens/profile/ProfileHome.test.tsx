@@ -1,8 +1,7 @@
 /* eslint-disable import/first -- the worklet doubles must be in place before the screen loads */
-import React, { useMemo, useState } from 'react';
+import React from 'react';
 import { Alert } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { IsConnectedContext } from '../../app/IsConnectedContext';
 import { mainUrl } from '../../core/endpoints';
 import type { UserRecord } from '../../core/records';
 import { getStorage, storeStorage, USER_TOKEN_KEY } from '../../core/storage';
@@ -11,7 +10,7 @@ import { installActionSheetDouble, type ActionSheetDouble } from '../../jest/act
 import { installLinkingDouble, type LinkingDouble } from '../../jest/linking';
 import { installNavigationDouble, type NavigationDouble } from '../../jest/navigation';
 import { PASSWORDS, signedIn } from '../../jest/signedIn';
-import { fakeContext } from '../../jest/signInShell';
+import { UserContext } from '../../jest/userContext';
 import { holdRequests } from '../../jest/heldRequests';
 // The picture viewer's zoom runs on worklets, which have no native side here.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -47,23 +46,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The app-wide context with a user that the screen can sign out. */
-function Context({ user, unread, children }: { user: UserRecord | null; unread: number; children: React.ReactNode }) {
-  const [current, setCurrent] = useState(user);
-  const value = useMemo(
-    () => fakeContext({ user: current, updateUser: jest.fn(setCurrent), unreadMessageCount: unread, _disconnectSocket: disconnect }),
-    [current, unread],
-  );
-  return <IsConnectedContext.Provider value={value}>{children}</IsConnectedContext.Provider>;
-}
 const disconnect = jest.fn();
 
 async function show(user: UserRecord | null, unread = 0): Promise<NavigationDouble> {
   const navigation = installNavigationDouble(ROUTES, 'Profile');
   await render(
-    <Context user={user} unread={unread}>
+    <UserContext user={user} unreadMessageCount={unread} _disconnectSocket={disconnect}>
       <ProfileHome navigation={navigation as any} />
-    </Context>,
+    </UserContext>,
   );
   return navigation;
 }

@@ -1,0 +1,2 @@
+/** The browser shows a PDF document in a frame of the page. */
+export const showsDocumentsInApp = true;

@@ -99,7 +99,7 @@ describe('buying interest and statistics', () => {
   test('buyVehicle declares interest once; checkIfVehicleBought finds it', async () => {
     const vehicle = (await getVehiclesAndCountByUserId(201))!.vehicles![0];
     await expect(checkIfVehicleBought(vehicle.id, 103)).resolves.toEqual({ id: null });
-    const first = await buyVehicle(vehicle.id, 103);
+    const first = (await buyVehicle(vehicle.id, 103))!;
     expect(first).toMatchObject({ success: true });
     await expect(buyVehicle(vehicle.id, 103)).resolves.toMatchObject({ errorCode: 'buy_vehicle_already_bought' });
     await expect(checkIfVehicleBought(vehicle.id, 103)).resolves.toMatchObject({ id: first.id, userId: 103 });
@@ -109,7 +109,7 @@ describe('buying interest and statistics', () => {
     expect(sent.headers).toMatchObject({ accept: 'application/json', authorization: BACKEND });
     expect(sent.headers['content-type']).toBeUndefined();
 
-    const review = await mailBuyerReview(first.id);
+    const review = await mailBuyerReview(first.id!);
     expect(review).toEqual({ success: true });
     const mail = (await receivedRequests({ service: 'mailer', path: '/vehicle/buyer-review' })).find(
       (r) => r.body?.vehicleUserInterestedId === first.id,

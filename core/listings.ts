@@ -5,7 +5,7 @@ import { getLoggedInUser } from './account';
 import { directRequest } from './directRequest';
 import { endpoints } from './endpoints';
 import { encodePathSegment, encodeQueryValue } from './format';
-import { fetchEndpoint, flagAuthorization, mailerAuthorization } from './request';
+import { fetchEndpoint, fetchEndpointPut, flagAuthorization, mailerAuthorization } from './request';
 import {
   CreditPurchasesAnswer,
   CreditTokenAnswer,
@@ -14,6 +14,8 @@ import {
   PackageList,
   SuccessAnswer,
   VehicleSearchAnswer,
+  BuyAnswer,
+  RememberAnswer,
   type ContactMailRequest,
   type CreditPurchase,
   type PackageRecord,
@@ -125,24 +127,77 @@ export async function getVehicleDetail(idOrSlug: Id): Promise<VehicleDetail | un
 const backend = () => flagAuthorization(1);
 
 /** Declares the user's wish to buy the listing: {success} or {errorCode: "buy_vehicle_already_bought"}. */
-export function buyVehicle(vehicleId: Id, userId: Id): Promise<any> {
-  return directRequest(endpoints.buyVehicle + encodePathSegment(vehicleId) + '/' + encodePathSegment(userId), {
-    method: 'POST',
-    authorization: backend(),
-  });
+export async function buyVehicle(vehicleId: Id, userId: Id): Promise<BuyAnswer | undefined> {
+  return decode(
+    BuyAnswer,
+    await directRequest(endpoints.buyVehicle + encodePathSegment(vehicleId) + '/' + encodePathSegment(userId), {
+      method: 'POST',
+      authorization: backend(),
+    }),
+  );
 }
 
-/** The user's interest record for the listing; its `id` is null when there is none. */
-export function checkIfVehicleBought(vehicleId: Id, userId: Id): Promise<VehicleInterestRecord | undefined> {
-  return directRequest(endpoints.interestedVehicle + encodePathSegment(vehicleId) + '/' + encodePathSegment(userId), {
+const isIdentity = (value: unknown) => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+
+/**
+ * The user's interest record for the listing; its `id` is null when there is none. An answer that
+ * says neither (no record, an id of another kind) gives undefined.
+ */
+export async function checkIfVehicleBought(vehicleId: Id, userId: Id): Promise<VehicleInterestRecord | undefined> {
+  const answer = await directRequest(endpoints.interestedVehicle + encodePathSegment(vehicleId) + '/' + encodePathSegment(userId), {
     method: 'GET',
     authorization: backend(),
   });
+  const isRecord = !!answer && typeof answer === 'object' && !Array.isArray(answer);
+  return isRecord && 'id' in answer && (answer.id === null || isIdentity(answer.id)) ? answer : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Marks (backend service)
+
+/** Whether the user marked the listing, and the mark's id; undefined for an answer of another shape. */
+export async function isVehicleRemembered(userId: Id, vehicleId: Id): Promise<{ remembered: boolean; entryId?: Id } | undefined> {
+  const answer = await fetchEndpoint(
+    endpoints.vehicleIsRemembered + '?userId=' + encodeQueryValue(userId) + '&vehicleIds[]=' + encodeQueryValue(vehicleId),
+    1,
+  );
+  // None marked: an empty list. Marked: {listing id: the mark's id}.
+  if (Array.isArray(answer)) return answer.length === 0 ? { remembered: false } : undefined;
+  if (!answer || typeof answer !== 'object') return undefined;
+  const entryId = (answer as Record<string, unknown>)[String(vehicleId)];
+  return isIdentity(entryId) ? { remembered: true, entryId: entryId as Id } : undefined;
+}
+
+/** Marks the listing for the user; the mark's id when the service made it. */
+export async function rememberVehicle(vehicleId: Id, userId: Id): Promise<Id | undefined> {
+  const answer = decode(
+    RememberAnswer,
+    await fetchEndpoint(endpoints.vehicleRemember + encodePathSegment(vehicleId) + '/' + encodePathSegment(userId), 1),
+  );
+  return answer?.success ? answer.id : undefined;
+}
+
+/** Removes a mark by its id; whether the service did. */
+export async function forgetVehicle(entryId: Id): Promise<boolean> {
+  const answer = decode(
+    SuccessAnswer,
+    await directRequest(endpoints.vehicleForget + encodePathSegment(entryId), { method: 'DELETE', authorization: backend() }),
+  );
+  return !!answer?.success;
 }
 
 /** The view counter of this platform's apps; the browser build counts with the Android one. */
 export function viewCounterName(os: string = Platform.OS): 'iosViews' | 'androidViews' {
   return os === 'ios' ? 'iosViews' : 'androidViews';
+}
+
+/** Counts one mail sent to the seller from the listing's contact form; whether it was counted. */
+export async function countVehicleEmailContact(vehicleId: Id): Promise<boolean> {
+  const answer = decode(
+    SuccessAnswer,
+    await fetchEndpointPut(endpoints.increaseVehicleEmailStatistics + encodePathSegment(vehicleId) + '/emailContacts', 1, null),
+  );
+  return !!answer?.success;
 }
 
 /** Counts one view of the listing's detail. */

@@ -587,3 +587,41 @@ export type VehicleDraftRecord = Decoded<typeof VehicleDraftRecord>;
 /** The brand kept beside the draft. */
 export const DraftBrandRecord = record('DraftBrand', { id: id(), name: text() });
 export type DraftBrandRecord = Decoded<typeof DraftBrandRecord>;
+
+/** The answer to a declaration to buy: `success` with the declaration's id, or a refusal. */
+export const BuyAnswer = record('BuyAnswer', { success: optionalFlag(), errorCode: errorCode(), id: optionalId() });
+export type BuyAnswer = Decoded<typeof BuyAnswer>;
+
+/** The answer to a mark: `success` and the mark's id, which its removal names. */
+export const RememberAnswer = record('RememberAnswer', { success: optionalFlag(), errorCode: errorCode(), id: optionalId() });
+export type RememberAnswer = Decoded<typeof RememberAnswer>;
+
+// ---------------------------------------------------------------------------------------------
+// The chat service
+
+const ChatMemberRecord = record('ChatMemberRecord', {
+  id: id(),
+  name: optionalText(),
+  image: optionalText(),
+  unread_messages: optionalCount(),
+});
+
+/** A chat group as the group requests answer it; only one with an id is a group. */
+export const ChatGroupAnswer = record('ChatGroupAnswer', {
+  id: id(),
+  name: optionalText(),
+  image: optionalText(),
+  users: rows(ChatMemberRecord),
+});
+export type ChatGroupAnswer = Decoded<typeof ChatGroupAnswer>;
+
+/** One message of a conversation; a row without its type and text is none. */
+export const ChatMessageRow = record('ChatMessageRow', {
+  id: optionalId(),
+  user_id: optionalId(),
+  type: v.pipe(v.number(), v.finite()),
+  message: text(),
+  date_created: optionalText(),
+});
+
+export const ChatMessageList = listOf(ChatMessageRow);

@@ -22,10 +22,18 @@ import { Fonts } from '../../theme/Fonts';
 import { AttributeAccordion, AttributeValue } from './AttributeAccordion';
 import { basicDataRows, DETAIL_ATTRIBUTE_GROUPS } from './attributeGroups';
 import { firstPicture, firstRegistrationText, gearAndFuelText, listingWebPage } from './listingDetail';
+import { ListingChatWindow } from './ListingChatWindow';
 import { ListingMap } from './ListingMap';
+import { useContactSeller } from './useContactSeller';
+import { useListingChat } from './useListingChat';
+import { useMarkAndBuy } from './useMarkAndBuy';
+import { BuySheet, ContactSheets } from './ViewCarSheets';
 
 const icons = {
   share: require('../../res/assets/icons/share.png'),
+  cart: require('../../res/assets/icons/cart.png'),
+  star: require('../../res/assets/icons/star.png'),
+  marked: require('../../res/assets/icons/starFilled.png'),
   phone: require('../../res/assets/icons/phone.png'),
   chat: require('../../res/assets/icons/chat.png'),
   gallery: require('../../res/assets/icons/images.png'),
@@ -60,7 +68,8 @@ export default function ViewCarScreen({ navigation, route }: { navigation: Navig
 type ViewCarProps = { navigation: Navigation; routeItem: VehicleListItem; routeImages: unknown };
 
 function ViewCar({ navigation, routeItem, routeImages }: ViewCarProps) {
-  const { user } = useContext(IsConnectedContext);
+  const context = useContext(IsConnectedContext);
+  const { user } = context;
   const { width: pageWidth } = useWindowDimensions();
   const { share, feedback } = useShare();
 
@@ -112,10 +121,14 @@ function ViewCar({ navigation, routeItem, routeImages }: ViewCarProps) {
   const guest = !user;
   const active = item.status === 1;
 
+  const toLogin = useCallback(() => navigateTo(navigation, 'Login'), [navigation]);
+  const buy = useMarkAndBuy(item.id, user, toLogin);
+  const chat = useListingChat(context, itemMain);
+  const contact = useContactSeller(item, itemMain, () => void chat.openChat());
+
   const _goBack = () => navigation.goBack();
   const _share = () => void share(listingWebPage(itemMain, item));
   const _editVehicle = () => navigateToTab(navigation, 'Profil', 'VehicleEditStep1', { vehicleId: item.id }, false);
-  const toLogin = () => navigateTo(navigation, 'Login');
 
   const _navigateToGallery = useCallback(() => {
     // The gallery shows the full listing's pictures: until it has arrived there is nothing to show.
@@ -161,6 +174,16 @@ function ViewCar({ navigation, routeItem, routeImages }: ViewCarProps) {
       </ScrollView>
 
       <ListingTopBar width={pageWidth} scrollOffset={scrollOffset} onBack={_goBack}>
+        {active && !buy.vehicleBought && (guest || !own) ? (
+          <ButtonRound icon={icons.cart} onPress={buy.openBuy} accessibilityLabel={BUY_LABEL} />
+        ) : null}
+        {active && !own ? (
+          <ButtonRound
+            icon={buy.itemRemembered ? icons.marked : icons.star}
+            onPress={() => buy._mark(buy.itemRemembered)}
+            accessibilityLabel={buy.itemRemembered ? 'Markierung entfernen' : 'Markieren'}
+          />
+        ) : null}
         {active ? <ButtonRound icon={icons.share} onPress={_share} accessibilityLabel="Teilen" /> : null}
       </ListingTopBar>
 
@@ -170,16 +193,21 @@ function ViewCar({ navigation, routeItem, routeImages }: ViewCarProps) {
             <ListingBarButton label="BEARBEITEN" onPress={_editVehicle} />
           ) : (
             <>
-              <ListingBarButton label="ANRUFEN" icon={icons.phone} onPress={guest ? toLogin : () => {}} />
-              <ListingBarButton label="CHAT" icon={icons.chat} onPress={guest ? toLogin : () => {}} gap />
+              <ListingBarButton label="ANRUFEN" icon={icons.phone} onPress={guest ? toLogin : () => void contact._call()} />
+              <ListingBarButton label="CHAT" icon={icons.chat} onPress={guest ? toLogin : () => void contact._chat()} gap />
             </>
           )}
         </ListingBottomBar>
       ) : null}
+      <ContactSheets contact={contact} />
+      <BuySheet buy={buy} />
+      <ListingChatWindow chat={chat} user={user} />
       {feedback}
     </View>
   );
 }
+
+export const BUY_LABEL = 'Fahrzeug kaufen';
 
 type ListingPageProps = {
   item: VehicleListItem;

@@ -12,7 +12,6 @@ const suite = browserSuite();
 
 const SEARCH = 'Basic ' + Buffer.from('kestrova-app:search-dev-secret').toString('base64');
 const BACKEND = 'Basic ' + Buffer.from('kestrova-app:backend-dev-secret').toString('base64');
-const CHAT = 'Basic ' + Buffer.from('kestrova-chat:chat-dev-secret').toString('base64');
 const MARIA = { email: 'maria.huber@example.at', password: 'Kestrova2026!', id: 101 };
 const SOPHIE = { email: 'sophie.wagner@example.at', password: 'Kestrova2026!', id: 103 };
 

@@ -16,6 +16,10 @@ import { MAPS_SHEET_OPTIONS } from '../../platform/mapsApps';
 import { ATTRIBUTES_BY_KEY, createSeed, LONG_DESCRIPTION, type SeedVehicle } from '../../stand-in/seed';
 import ViewCarScreen from './ViewCarScreen';
 
+// The chat pictures' zoom view animates on the UI thread, which tests do not have.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
 const seed = createSeed('http://unused');
 const seller = (v: SeedVehicle) => seed.users.find((u) => u.id === v.userId)!;
 const find = (what: string, holds: (v: SeedVehicle) => boolean) => {
@@ -83,7 +87,9 @@ async function show(params: object | undefined, user: object | null = USERS.mari
 const loaded = () => screen.findByText('Marke:');
 const requestsFor = async (vehicleId: string, since: number) =>
   (await receivedRequests({ service: 'backend' })).filter(
-    (r) => (r as any).at >= since && (r.query.includes('idOrSlug=' + vehicleId) || r.path.includes('/' + vehicleId + '/')),
+    (r) =>
+      (r as any).at >= since &&
+      ((r.path === '/api/vehicle/single' && r.query.includes('idOrSlug=' + vehicleId)) || r.path.startsWith(`/api/vehicle-statistics/increase/${vehicleId}/`)),
   );
 
 describe('the page of a listing', () => {

@@ -6,8 +6,11 @@ import type { StandInContext } from '../server';
 export type Mark = { id: number; userId: number; vehicleId: string; dateCreated: string };
 type MarkState = { marks: Mark[]; nextId: number };
 
-/** Marks the seeded users made before: Maria keeps one listing of Alpenauto. */
-const SEEDED: Omit<Mark, 'id'>[] = [{ userId: 101, vehicleId: '5002', dateCreated: '2026-12-21T18:30:00+00:00' }];
+/** Marks the seeded users made before: Maria keeps one listing of Alpenauto, Lukas one of Autohaus Steiner. */
+const SEEDED: Omit<Mark, 'id'>[] = [
+  { userId: 101, vehicleId: '5002', dateCreated: '2026-12-21T18:30:00+00:00' },
+  { userId: 102, vehicleId: '5004', dateCreated: '2026-12-22T07:45:00+00:00' },
+];
 
 const FIRST_ID = 3000;
 

@@ -1,23 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image as RNImage,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image as RNImage, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Image } from 'expo-image';
 import { brandLogoBase } from '../../core/endpoints';
 import { decodeObjectToUrl } from '../../core/format';
 import { getKarroserieImage } from '../../core/options';
 import type {
-  AttributeDefinition,
   BodyType,
   BrandRecord,
   FilterChip,
@@ -28,14 +15,15 @@ import type {
 } from '../../core/records';
 import { fetchBodyTypes, fetchFavouriteBrands, fetchVehicleBrands, fetchVehicleModels, searchVehicles } from '../../core/search';
 import { InputButton } from '../../components/InputButton';
+import { AttributeGroupList, boundText, Chip, RangeRow, SelectionList, SwitchRow } from '../../components/SearchFormControls';
 import { ModalPageSheet } from '../../components/ModalPageSheet';
-import { PickerSelector, rangeFieldStyle, type RangeBound } from '../../components/PickerSelector';
+import { PickerSelector, type RangeBound } from '../../components/PickerSelector';
 import { GetLocationInput } from '../../components/GetLocationInput';
 import { MapLocationView } from '../../components/MapLocationView';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { checkbox, decorative, expander, heading, radio, radioGroup } from '../../components/a11y';
+import { checkbox, decorative, heading, radio, radioGroup } from '../../components/a11y';
 import {
   BUILT_IN_BODY_TYPES,
   builtInFavouriteBrands,
@@ -60,10 +48,8 @@ import {
 
 const icons = {
   checkGreen: require('../../res/assets/icons/checkGreen.png'),
-  checkBlue: require('../../res/assets/icons/checkBlue.png'),
   list: require('../../res/assets/icons/list.png'),
   downArrow: require('../../res/assets/icons/downArrow.png'),
-  angleDown: require('../../res/assets/icons/angle-small-down-yellow.png'),
 };
 
 const RANGE_TITLES: Record<number, string> = { 1: 'Preis', 2: 'Kilemeterstand', 3: 'Erstzulassung' };
@@ -90,12 +76,6 @@ type AddressComponent = { long_name: string; short_name: string; types: string[]
 
 // A list whose answer is not a list shows no entries.
 const orNone = <T,>(list: T[] | undefined): T[] => list ?? [];
-
-/** A bound as its field shows it; a lower bound of 0 reads as no bound, an upper bound of 0 as 0. */
-function boundText(value: unknown, none: string, zeroIsNone = false): string {
-  if (value === undefined || value === null || value === '' || (zeroIsNone && value === 0)) return none;
-  return String(value);
-}
 
 export default function SearchComponent(props: SearchComponentProps) {
   const { showAttributes = false, isContentInModal = false, _updateSearch, navigation } = props;
@@ -433,27 +413,13 @@ export default function SearchComponent(props: SearchComponentProps) {
         ) : null}
 
         {showAttributes && vehicleFilters && Array.isArray(vehicleFilters.attributeGroups) ? (
-          <View style={styles.groups}>
-            {vehicleFilters.attributeGroups.map((group) => {
-              const open = accordionIds.includes(group.name);
-              return (
-                <View key={group.name}>
-                  <TouchableOpacity
-                    activeOpacity={0.9}
-                    style={styles.groupHeader}
-                    onPress={() => _toggleAccordion(group.name)}
-                    {...expander(open)}
-                  >
-                    <Text style={styles.groupName}>{group.name}</Text>
-                    <RNImage source={icons.angleDown} style={[styles.groupAngle, open ? styles.groupAngleOpen : null]} resizeMode="contain" />
-                  </TouchableOpacity>
-                  {open ? <View style={styles.groupBody}>{(Array.isArray(group.attributes) ? group.attributes : []).map((attribute) => (
-                        <AttributeControl key={String(attribute.id)} attribute={attribute} search={vehicleSearch} onToggle={_updateAttributes} />
-                      ))}</View> : null}
-                </View>
-              );
-            })}
-          </View>
+          <AttributeGroupList
+            groups={vehicleFilters.attributeGroups}
+            accordionIds={accordionIds}
+            onToggleGroup={_toggleAccordion}
+            isActive={(key, value) => isAttributeActive(vehicleSearch, key, value)}
+            onToggle={_updateAttributes}
+          />
         ) : null}
       </ScrollView>
 
@@ -489,132 +455,6 @@ export default function SearchComponent(props: SearchComponentProps) {
 }
 
 
-const webThumb = Platform.OS === 'web' ? ({ activeThumbColor: Colors.white } as object) : {};
-
-function SwitchRow({ label, value, onChange, style }: { label: string; value: boolean; onChange: (on: boolean) => void; style?: object }) {
-  return (
-    <View style={style ?? [SharedStyles.switchContainer, styles.switchRow]}>
-      <Text style={style ? styles.checkboxName : SharedStyles.switchText}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        thumbColor={Colors.white}
-        trackColor={{ false: Colors.inactiveBackground, true: Colors.activeBackground }}
-        {...webThumb}
-      />
-    </View>
-  );
-}
-
-/** A bound as the row shows it: read only, and passed by Tab for the row's button, which opens the sheet. */
-function BoundField({ value, placeholder, name }: { value: string; placeholder: 'von' | 'bis'; name: string }) {
-  return (
-    <TextInput
-      style={styles.rangeField}
-      value={value}
-      placeholder={placeholder}
-      editable={false}
-      placeholderTextColor={Colors.black}
-      accessibilityLabel={`${name} ${placeholder}`}
-      focusable={false}
-    />
-  );
-}
-
-/** Two read-only fields; the whole row opens the range sheet. */
-function RangeRow({ from, to, label, name, onOpen }: { from: string; to: string; label: string; name: string; onOpen: () => void }) {
-  return (
-    <View style={styles.rangeRow}>
-      <BoundField value={from} placeholder="von" name={name} />
-      <Text style={styles.rangeDash}>-</Text>
-      <BoundField value={to} placeholder="bis" name={name} />
-      <TouchableOpacity style={StyleSheet.absoluteFill} activeOpacity={0.9} onPress={onOpen} accessibilityRole="button" accessibilityLabel={label} />
-    </View>
-  );
-}
-
-function Chip({ text, active, onPress, choice = 'checkbox' }: { text: string; active: boolean; onPress: () => void; choice?: 'checkbox' | 'radio' }) {
-  return (
-    <TouchableOpacity
-      activeOpacity={0.9}
-      onPress={onPress}
-      style={[styles.chip, active ? styles.chipActive : null]}
-      {...(choice === 'radio' ? radio(active) : checkbox(active))}
-    >
-      <Text style={styles.chipText}>{text}</Text>
-    </TouchableOpacity>
-  );
-}
-
-function AttributeControl({ attribute, search, onToggle }: { attribute: AttributeDefinition; search: VehicleSearch; onToggle: (key: string, value: string) => void }) {
-  const values = Array.isArray(attribute.values) ? attribute.values : [];
-  if (attribute.type === 'checkbox') {
-    // A checkbox stands for the first of its values.
-    const first = values[0];
-    if (!first) return null;
-    return (
-      <SwitchRow
-        label={attribute.name}
-        value={isAttributeActive(search, attribute.key, first.value)}
-        onChange={() => onToggle(attribute.key, first.value)}
-        style={styles.checkboxRow}
-      />
-    );
-  }
-  return (
-    <View style={styles.attribute}>
-      <Text style={styles.attributeName}>{attribute.name}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-        {values.map((entry) => (
-          <Chip
-            key={entry.value}
-            text={entry.label ?? entry.value}
-            active={isAttributeActive(search, attribute.key, entry.value)}
-            onPress={() => onToggle(attribute.key, entry.value)}
-          />
-        ))}
-      </ScrollView>
-    </View>
-  );
-}
-
-function SelectionList<T extends { id: number | string; name: string }>({
-  label,
-  items,
-  chosen,
-  onChoose,
-}: {
-  label: string;
-  items: T[];
-  chosen: unknown;
-  onChoose: (item: T) => void;
-}) {
-  return (
-    <FlatList
-      {...radioGroup(label)}
-      data={items}
-      keyExtractor={(item) => String(item.id)}
-      keyboardShouldPersistTaps="handled"
-      renderItem={({ item }) => (
-        <TouchableOpacity
-          activeOpacity={0.9}
-          style={SharedStyles.modalFlatlistItem}
-          onPress={() => onChoose(item)}
-          {...radio(String(item.id) === String(chosen))}
-        >
-          <Text style={SharedStyles.modalFlatlistItemText}>{item.name}</Text>
-          {String(item.id) === String(chosen) ? (
-            <View style={SharedStyles.modalCheckIconContainer}>
-              <RNImage source={icons.checkBlue} style={SharedStyles.modalCheckIcon} resizeMode="contain" />
-            </View>
-          ) : null}
-        </TouchableOpacity>
-      )}
-    />
-  );
-}
-
 /** The host's search stays untouched: the form edits its own copy. */
 function structuredCloneSafe(search: VehicleSearch): VehicleSearch {
   return JSON.parse(JSON.stringify(search));
@@ -627,42 +467,8 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
   tileText: { textAlign: 'center' },
   field: { marginBottom: 10 },
-  rangeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  rangeField: rangeFieldStyle,
-  rangeDash: { marginHorizontal: 10, fontFamily: Fonts.regular, fontSize: 14, color: Colors.darkBlue },
   radiusRow: { marginBottom: 10 },
   radiusLabel: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.darkBlue, marginBottom: 8 },
-  chip: {
-    height: 34,
-    paddingHorizontal: 14,
-    borderRadius: 17,
-    borderWidth: 1,
-    borderColor: Colors.lightBlue,
-    backgroundColor: 'transparent',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  chipActive: { backgroundColor: Colors.minimumTrackTintColor, borderColor: Colors.minimumTrackTintColor },
-  chipText: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.darkBlue },
-  switchRow: { marginTop: 4 },
-  groups: { marginTop: 20, marginHorizontal: -20 },
-  groupHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    height: 56,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lightBlue,
-  },
-  groupName: { fontFamily: Fonts.black, fontSize: 18, color: Colors.darkBlue },
-  groupAngle: { width: 16, height: 16 },
-  groupAngleOpen: { transform: [{ rotate: '180deg' }] },
-  groupBody: { backgroundColor: Colors.lightBlueOpacity, paddingHorizontal: 20, paddingVertical: 10 },
-  checkboxRow: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  checkboxName: { fontFamily: Fonts.semibold, fontSize: 14, color: Colors.darkBlue },
-  attribute: { paddingVertical: 8 },
-  attributeName: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.darkBlue, marginBottom: 8 },
   countButton: {
     position: 'absolute',
     left: 20,

@@ -3,7 +3,6 @@
 // the picked brand; the body types and brands come from the sell tab's home.
 import React, { useEffect, useRef, useState } from 'react';
 import { Image as RNImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { navigateTo, type NavigationLike } from '../../app/navigation';
@@ -14,6 +13,7 @@ import { ChoiceSheet } from '../../components/ChoiceSheet';
 import { InputButton } from '../../components/InputButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { StepsModal, useStepsButton } from '../../components/StepsModal';
+import { CachedLogo } from '../../components/CachedLogo';
 import { useMounted } from '../../components/useTimeouts';
 import { WIZARD_BAR_BOTTOM } from '../../components/WizardButtonBar';
 import { getLoggedInUser } from '../../core/account';
@@ -21,7 +21,6 @@ import { newVehicleRecord, readDraftBrand, storeDraftBrand, updateVehicle, type 
 import { getKarroserieImage } from '../../core/options';
 import type { BodyType, BrandRecord, ModelRecord } from '../../core/records';
 import { fetchVehicleModels } from '../../core/search';
-import { cachedImageUri } from '../../platform/imageCache';
 import { Colors } from '../../theme/Colors';
 import { SharedStyles } from '../../theme/SharedStyles';
 import { wizardStyles } from './wizardStyles';
@@ -36,19 +35,6 @@ type Props = StackScreenProps<VerkaufenParamList, 'VehicleStep1'>;
 type Id = number | string;
 
 const list = <T,>(value: T[] | undefined | null): T[] => (Array.isArray(value) ? value : []);
-
-/** A favourite's logo as the device has it cached; a logo never loaded here stays empty. */
-function CachedLogo({ address }: { address: string | undefined }) {
-  const [uri, setUri] = useState<string | null>(null);
-  const mounted = useMounted();
-  useEffect(() => {
-    if (!address) return;
-    void cachedImageUri(address).then((found) => {
-      if (mounted.current) setUri(found);
-    });
-  }, [address, mounted]);
-  return uri ? <Image source={{ uri }} style={SharedStyles.vehicleBrandImage} contentFit="contain" priority="high" {...decorative} /> : null;
-}
 
 export default function VehicleStep1({ navigation, route }: Props) {
   const params = route.params ?? {};
@@ -193,7 +179,7 @@ export default function VehicleStep1({ navigation, route }: Props) {
               accessibilityLabel={brand.name}
             >
               <View style={SharedStyles.vehicleBrandImageContainer}>
-                <CachedLogo address={brand.logo} />
+                <CachedLogo address={brand.logo} style={SharedStyles.vehicleBrandImage} />
                 {isBrand(brand) ? <RNImage source={icons.check} style={SharedStyles.vehicleBrandCheckImg} testID="brand-check" /> : null}
               </View>
               <Text style={SharedStyles.vehicleBrandsText} numberOfLines={1}>

@@ -8,6 +8,7 @@ import {
   publishedText,
   sellerAvatar,
   topBarOpacity,
+  valueText,
 } from './listingPage';
 
 test.each([
@@ -72,4 +73,16 @@ test.each<[string, object, boolean, ReturnType<typeof sellerAvatar>]>([
   ['no salutation', {}, false, 'female'],
 ])('avatar: %s', (_case, seller, business, avatar) => {
   expect(sellerAvatar(seller, business)).toEqual(avatar);
+});
+
+test.each<[string, object, ReturnType<typeof valueText>]>([
+  ['a label', { label: 'Diesel', value: 'diesel' }, { check: false, text: 'Diesel' }],
+  ['no label: the value', { value: '7' }, { check: false, text: '7' }],
+  ['a unit after a blank', { value: '18900', suffix: 'km' }, { check: false, text: '18900 km' }],
+  ['a number with its unit', { value: 110, suffix: 'kW' }, { check: false, text: '110 kW' }],
+  ['a label with a unit', { label: 'Euro 6', value: 'euro-6', suffix: 'Norm' }, { check: false, text: 'Euro 6 Norm' }],
+  ['"ja" is a check mark', { value: 'ja', suffix: 'x' }, { check: true }],
+  ['nothing at all', {}, { check: false, text: '' }],
+])('value text: %s', (_case, value, shown) => {
+  expect(valueText(value)).toEqual(shown);
 });

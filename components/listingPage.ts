@@ -1,8 +1,8 @@
 // The rules that the pages of a vehicle and of a part share: the top bar's fade, the price pill,
-// whose listing it is, the publication text, the gallery button and what the seller block says
-// about the seller.
+// whose listing it is, the publication text, the gallery button, what the seller block says about
+// the seller and how an attribute's value is shown.
 import { formatDateEUMonthName } from '../core/format';
-import type { ListingContact, ListingLocation, UserRecord } from '../core/records';
+import type { AttributeValueEntry, ListingContact, ListingLocation, UserRecord } from '../core/records';
 
 /** The top bar's background is invisible up to this scroll offset ... */
 const FADE_START = 30;
@@ -89,3 +89,26 @@ export function sellerAvatar(seller: Pick<UserRecord, 'sexType'> & { image?: unk
   if (url) return { uri: url };
   return seller.sexType === 'male' ? 'male' : 'female';
 }
+
+// ---------------------------------------------------------------------------------------------
+// Attribute values
+
+/** The value of a set yes-attribute: drawn as a check mark. */
+export const YES = 'ja';
+
+/** What one value shows: a check mark, or its label (else its value) and the unit after a blank. */
+export type ValueText = { check: true } | { check: false; text: string };
+
+export type ShownValue = { label?: string; value?: string | number; suffix?: string };
+
+export function valueText({ label, value, suffix }: ShownValue): ValueText {
+  if (value === YES) return { check: true };
+  const shown = label ?? (value === undefined ? '' : String(value));
+  return { check: false, text: suffix !== undefined ? shown + ' ' + suffix : shown };
+}
+
+export const shownValue = (entry: AttributeValueEntry): ShownValue => ({
+  label: entry.attributeValue.label,
+  value: entry.attributeValue.value,
+  suffix: entry.attribute.suffix,
+});

@@ -5,16 +5,11 @@ import { ModalPageSheet } from '../../components/ModalPageSheet';
 import type { AttributeValueEntry } from '../../core/records';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { getGroupedData, groupEntries, valueText, type AttributeGroupRow, type GroupedAttribute, type ValueText } from './attributeGroups';
+import { AttributeValue } from '../../components/AttributeValue';
+import { valueText } from '../../components/listingPage';
+import { getGroupedData, groupEntries, type AttributeGroupRow, type GroupedAttribute } from './attributeGroups';
 
 const downArrow = require('../../res/assets/icons/angle-small-down-yellow.png');
-const check = require('../../res/assets/icons/checkGreen.png');
-
-/** A value as text, or the check mark of a set yes-attribute. */
-export function AttributeValue({ value, style }: { value: ValueText; style?: object }) {
-  if (value.check) return <Image source={check} style={styles.check} resizeMode="contain" accessibilityLabel="ja" />;
-  return <Text style={[styles.value, style]}>{value.text}</Text>;
-}
 
 function renderGroupedItems({ item }: { item: GroupedAttribute }) {
   return (
@@ -80,8 +75,6 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, fontFamily: Fonts.black, fontSize: 18, color: Colors.darkBlue },
   arrow: { width: 16, height: 16 },
-  value: { fontFamily: Fonts.bold, fontSize: 13, color: Colors.darkBlue, textAlign: 'right' },
-  check: { width: 16, height: 16 },
   sheetList: { paddingBottom: 40 },
   sheetRow: {
     minHeight: 48,

@@ -14,7 +14,7 @@ import { installNavigationDouble, type NavigationDouble } from '../../jest/navig
 import { fakeContext } from '../../jest/signInShell';
 import { addFault, liftFaults, receivedRequests, standInUrl } from '../../jest/standIn';
 import * as imagePicker from '../../platform/imagePicker';
-import { GREETING, SUCCESS_SHEET_DELAY_MS } from './contactSeller';
+import { GREETING, SUCCESS_SHEET_DELAY_MS } from '../../components/contactSeller';
 import { NOT_SENT_TEXT, UPLOADING_TEXT } from './ListingChatWindow';
 import { BUY_MESSAGE_MS } from './useMarkAndBuy';
 import { ALREADY_BOUGHT_TEXT, BOUGHT_TEXT } from './ViewCarSheets';

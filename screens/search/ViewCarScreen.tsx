@@ -7,6 +7,9 @@ import { navigateTo, navigateToTab, type NavigationLike } from '../../app/naviga
 import { currencySymbol, decorative, heading, pictureAlt } from '../../components/a11y';
 import { ButtonRound } from '../../components/ButtonRound';
 import { hasTextOutsideTags } from '../../components/htmlBlocks';
+import { AttributeValue } from '../../components/AttributeValue';
+import { ContactSheets } from '../../components/ContactSheets';
+import { SENT } from '../../components/contactSeller';
 import { ListingBarButton, ListingBottomBar } from '../../components/ListingBottomBar';
 import { ListingDescription } from '../../components/ListingDescription';
 import { galleryButtonText, isOwnListing, pricePill, publishedText } from '../../components/listingPage';
@@ -19,15 +22,15 @@ import { getOpeningTimes, type OpeningStatus } from '../../core/openingHours';
 import { decode, VehicleListItem, type UserRecord, type VehicleDetail } from '../../core/records';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { AttributeAccordion, AttributeValue } from './AttributeAccordion';
+import { AttributeAccordion } from './AttributeAccordion';
 import { basicDataRows, DETAIL_ATTRIBUTE_GROUPS } from './attributeGroups';
 import { firstPicture, firstRegistrationText, gearAndFuelText, listingWebPage } from './listingDetail';
 import { ListingChatWindow } from './ListingChatWindow';
 import { ListingMap } from './ListingMap';
-import { useContactSeller } from './useContactSeller';
 import { useListingChat } from './useListingChat';
 import { useMarkAndBuy } from './useMarkAndBuy';
-import { BuySheet, ContactSheets } from './ViewCarSheets';
+import { BuySheet } from './ViewCarSheets';
+import { useVehicleContact } from './useVehicleContact';
 
 const icons = {
   share: require('../../res/assets/icons/share.png'),
@@ -124,7 +127,7 @@ function ViewCar({ navigation, routeItem, routeImages }: ViewCarProps) {
   const toLogin = useCallback(() => navigateTo(navigation, 'Login'), [navigation]);
   const buy = useMarkAndBuy(item.id, user, toLogin);
   const chat = useListingChat(context, itemMain);
-  const contact = useContactSeller(item, itemMain, () => void chat.openChat());
+  const contact = useVehicleContact(item, itemMain, () => void chat.openChat());
 
   const _goBack = () => navigation.goBack();
   const _share = () => void share(listingWebPage(itemMain, item));
@@ -199,7 +202,7 @@ function ViewCar({ navigation, routeItem, routeImages }: ViewCarProps) {
           )}
         </ListingBottomBar>
       ) : null}
-      <ContactSheets contact={contact} />
+      <ContactSheets contact={contact} sentText={SENT} />
       <BuySheet buy={buy} />
       <ListingChatWindow chat={chat} user={user} />
       {feedback}

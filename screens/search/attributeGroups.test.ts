@@ -1,17 +1,6 @@
 import { decode, VehicleDetail } from '../../core/records';
-import { basicDataRows, getGroupedData, valueText } from './attributeGroups';
-
-test.each<[string, object, ReturnType<typeof valueText>]>([
-  ['a label', { label: 'Diesel', value: 'diesel' }, { check: false, text: 'Diesel' }],
-  ['no label: the value', { value: '7' }, { check: false, text: '7' }],
-  ['a unit after a blank', { value: '18900', suffix: 'km' }, { check: false, text: '18900 km' }],
-  ['a number with its unit', { value: 110, suffix: 'kW' }, { check: false, text: '110 kW' }],
-  ['a label with a unit', { label: 'Euro 6', value: 'euro-6', suffix: 'Norm' }, { check: false, text: 'Euro 6 Norm' }],
-  ['"ja" is a check mark', { value: 'ja', suffix: 'x' }, { check: true }],
-  ['nothing at all', {}, { check: false, text: '' }],
-])('value text: %s', (_case, value, shown) => {
-  expect(valueText(value)).toEqual(shown);
-});
+import { valueText } from '../../components/listingPage';
+import { basicDataRows, getGroupedData } from './attributeGroups';
 
 const value = (groupName: string, name: string, v: string, label: string | null = null, suffix: string | null = null) => ({
   attribute: { name, groupName, suffix },

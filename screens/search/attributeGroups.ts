@@ -1,5 +1,6 @@
 // A listing's attribute values as the detail shows them: the basic data box, one row per further
 // group that has values, and each group's sheet with the values grouped by attribute.
+import { shownValue, valueText, type ShownValue, type ValueText } from '../../components/listingPage';
 import type { AttributeValueEntry, VehicleDetail } from '../../core/records';
 
 export const BASIC_DATA_GROUP = 'Fahrzeug Basisdaten';
@@ -16,26 +17,6 @@ export const DETAIL_ATTRIBUTE_GROUPS = [
 ] as const;
 
 export type AttributeGroupRow = { id: number; name: string };
-
-/** The value of a set yes-attribute: drawn as a check mark. */
-export const YES = 'ja';
-
-/** What one value shows: a check mark, or its label (else its value) and the unit after a blank. */
-export type ValueText = { check: true } | { check: false; text: string };
-
-export type ShownValue = { label?: string; value?: string | number; suffix?: string };
-
-export function valueText({ label, value, suffix }: ShownValue): ValueText {
-  if (value === YES) return { check: true };
-  const shown = label ?? (value === undefined ? '' : String(value));
-  return { check: false, text: suffix !== undefined ? shown + ' ' + suffix : shown };
-}
-
-const shownValue = (entry: AttributeValueEntry): ShownValue => ({
-  label: entry.attributeValue.label,
-  value: entry.attributeValue.value,
-  suffix: entry.attribute.suffix,
-});
 
 export type BasicDataRow = { label: string; value: ValueText };
 

@@ -1,32 +1,52 @@
-// Reaching a listing's seller: the call action, the contact sheet with e-mail, chat and SMS, and
-// the contact form that the mailer delivers.
+// Reaching a listing's seller, for the vehicle and the part page alike: the call action, the
+// contact sheet with e-mail, chat and SMS, and the contact form that the mailer delivers. What
+// differs between the two pages comes in with the options.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { countVehicleEmailContact, sendEmailForVehicle } from '../../core/listings';
-import type { VehicleDetail, VehicleListItem } from '../../core/records';
-import { showActionSheet } from '../../platform/actionSheet';
-import { showAlert } from '../../platform/alerts';
-import { callAddress, mailAddress, smsAddress } from '../../platform/linkAddresses';
-import { openAddress } from '../../platform/links';
+import type { ContactMailRequest, ListingContact, UserRecord } from '../core/records';
+import { showActionSheet } from '../platform/actionSheet';
+import { showAlert } from '../platform/alerts';
+import { callAddress, smsAddress } from '../platform/linkAddresses';
+import { openAddress } from '../platform/links';
 import {
   CALL_SHEET,
   CALL_UNAVAILABLE,
-  CHAT_DISABLED_MESSAGE,
   CHAT_DISABLED_TITLE,
   checkContactForm,
   CONTACT_SHEET,
   contactMailRequest,
   contactSheetOptions,
-  GREETING,
   hasAlert,
-  initialContactForm,
   isChatDisabled,
-  mailSubject,
   SUCCESS_SHEET_DELAY_MS,
   type ContactFormAlerts,
   type ContactFormData,
 } from './contactSeller';
 
 export type ContactField = 'fullName' | 'email' | 'phone' | 'message';
+
+/**
+ * How a send ended: the mail went out and the page is done ("sent"); nothing went out ("failed",
+ * the form says so); the mail went out but the page's own step after it failed ("unfinished",
+ * the form stays as it is, so that nothing asks the user to send the mail twice).
+ */
+export type SendOutcome = 'sent' | 'failed' | 'unfinished';
+
+export type ContactSellerOptions = {
+  /** The form as it opens first: the listing's id and the greeting. */
+  initialForm: () => ContactFormData;
+  /** The full listing's contact and seller; undefined until it has arrived (number and address then count as hidden). */
+  contact: ListingContact | undefined;
+  seller: Pick<UserRecord, 'businessType' | 'options'> | undefined;
+  /** The text of an SMS. */
+  greeting: string;
+  /** "Email": the page's own way first (a mail app); false when the page leaves it to the form. */
+  openMailApp?: () => Promise<boolean>;
+  /** "Chat" when the seller has not switched it off. */
+  openChat: () => void;
+  /** The text of the alert when a business seller has switched chat off. */
+  chatDisabledMessage: string;
+  send: (request: ContactMailRequest) => Promise<SendOutcome>;
+};
 
 export type ContactSeller = ContactFormAlerts & {
   contactFormVisible: boolean;
@@ -41,6 +61,7 @@ export type ContactSeller = ContactFormAlerts & {
   _sendEmail: () => Promise<void>;
   closeForm: () => void;
   closeSuccess: () => void;
+  clearSendFailed: () => void;
 };
 
 const NO_ALERTS: ContactFormAlerts = {
@@ -49,10 +70,10 @@ const NO_ALERTS: ContactFormAlerts = {
   contactFormDatamessageAlert: false,
 };
 
-/** `itemMain` is null until the full listing has arrived: until then number and address count as hidden. */
-export function useContactSeller(item: VehicleListItem, itemMain: VehicleDetail | null, openChat: () => void): ContactSeller {
+export function useContactSeller(options: ContactSellerOptions): ContactSeller {
+  const { contact, seller, greeting, openMailApp, openChat, chatDisabledMessage, send } = options;
   const [contactFormVisible, setContactFormVisible] = useState(false);
-  const [contactFormData, setContactFormData] = useState(() => initialContactForm(item.id));
+  const [contactFormData, setContactFormData] = useState(options.initialForm);
   const [alerts, setAlerts] = useState(NO_ALERTS);
   const [sendingEmail, setSendingEmail] = useState(false);
   const [sendFailed, setSendFailed] = useState(false);
@@ -68,7 +89,6 @@ export function useContactSeller(item: VehicleListItem, itemMain: VehicleDetail 
     [],
   );
 
-  const contact = itemMain?.contact;
   const phone = contact?.phone;
 
   const _call = useCallback(async () => {
@@ -82,22 +102,21 @@ export function useContactSeller(item: VehicleListItem, itemMain: VehicleDetail 
   }, [contact?.phoneVisible, phone]);
 
   const _chat = useCallback(async () => {
-    const options = contactSheetOptions(contact);
-    const choice = await showActionSheet({ ...CONTACT_SHEET, options, cancelButtonIndex: 0 });
-    const chosen = choice === undefined ? undefined : options[choice];
+    const sheet = contactSheetOptions(contact);
+    const choice = await showActionSheet({ ...CONTACT_SHEET, options: sheet, cancelButtonIndex: 0 });
+    const chosen = choice === undefined ? undefined : sheet[choice];
     if (chosen === 'Email') {
-      if (contact?.emailVisible) await openAddress(mailAddress(contact.email, mailSubject(itemMain?.title), GREETING));
-      else setContactFormVisible(true);
+      if (!(await openMailApp?.())) setContactFormVisible(true);
     } else if (chosen === 'Chat') {
-      if (isChatDisabled(itemMain?.user)) {
-        showAlert(CHAT_DISABLED_TITLE, CHAT_DISABLED_MESSAGE, [{ text: 'OK', style: 'cancel' }], { cancelable: false });
+      if (isChatDisabled(seller)) {
+        showAlert(CHAT_DISABLED_TITLE, chatDisabledMessage, [{ text: 'OK', style: 'cancel' }], { cancelable: false });
       } else {
         openChat();
       }
     } else if (chosen === 'SMS') {
-      await openAddress(smsAddress(phone, GREETING));
+      await openAddress(smsAddress(phone, greeting));
     }
-  }, [contact, itemMain, phone, openChat]);
+  }, [contact, seller, phone, greeting, openMailApp, openChat, chatDisabledMessage]);
 
   const _onChangeEmailContact = useCallback((text: string, name: ContactField) => {
     setContactFormData((data) => ({ ...data, [name]: text }));
@@ -113,16 +132,14 @@ export function useContactSeller(item: VehicleListItem, itemMain: VehicleDetail 
     setSendingEmail(true);
     setSendFailed(false);
     try {
-      const mailed = await sendEmailForVehicle(contactMailRequest(contactFormData));
+      const outcome = await send(contactMailRequest(contactFormData));
       if (!alive.current) return;
-      if (!mailed?.success) {
+      if (outcome === 'failed') {
         // Nothing went out: the values stay, and the user is told to try again later.
         setSendFailed(true);
         return;
       }
-      // The mail went out; only a counted contact closes the form (a failed count keeps it open
-      // with its values, and nothing asks the user to send it twice).
-      if (!(await countVehicleEmailContact(contactFormData.vehicleId)) || !alive.current) return;
+      if (outcome === 'unfinished') return;
       setSendingEmail(false);
       setContactFormVisible(false);
       successTimer.current = setTimeout(() => {
@@ -133,7 +150,7 @@ export function useContactSeller(item: VehicleListItem, itemMain: VehicleDetail 
       sending.current = false;
       if (alive.current) setSendingEmail(false);
     }
-  }, [contactFormData]);
+  }, [contactFormData, send]);
 
   return {
     ...alerts,
@@ -148,5 +165,6 @@ export function useContactSeller(item: VehicleListItem, itemMain: VehicleDetail 
     _sendEmail,
     closeForm: () => setContactFormVisible(false),
     closeSuccess: () => setContactFormSuccesVisible(false),
+    clearSendFailed: () => setSendFailed(false),
   };
 }

@@ -1,7 +1,8 @@
-import { checkContactForm, contactMailRequest, contactSheetOptions, GREETING, initialContactForm, isChatDisabled, mailSubject } from './contactSeller';
+import { checkContactForm, contactMailRequest, contactSheetOptions, GREETING, initialContactForm, isChatDisabled, mailSubject, PART_GREETING } from './contactSeller';
 
-test('the greeting is four lines, the third empty', () => {
+test('the greetings are four lines, the third empty', () => {
   expect(GREETING.split('\n')).toEqual(['Guten Tag,', 'Ich interessiere mich für Ihr Fahrzeug. Kontaktieren Sie mich bitte.', '', 'Mit freundlichen Grüßen']);
+  expect(PART_GREETING.split('\n')).toEqual(['Guten Tag,', 'Ich interessiere mich für dieses Fahrzeugteil. Kontaktieren Sie mich bitte.', '', 'Mit freundlichen Grüßen']);
 });
 
 test.each([
@@ -38,13 +39,15 @@ test.each<[string, object, [boolean, boolean, boolean]]>([
   ['all good, no phone', { fullName: 'Maria', email: 'maria@example.at' }, [false, false, false]],
   ['a message of blanks', { fullName: 'Maria', email: 'maria@example.at', message: ' \n ' }, [false, false, true]],
 ])('checks: %s', (_case, typed, alerts) => {
-  const result = checkContactForm({ ...initialContactForm(5001), ...typed });
+  const result = checkContactForm({ ...initialContactForm({ vehicleId: 5001 }), ...typed });
   expect([result.contactFormDatafullNameAlert, result.contactFormDatamailAlert, result.contactFormDatamessageAlert]).toEqual(alerts);
 });
 
 test('values go out as typed; a phone only once it was typed, an emptied one as an empty text', () => {
-  const typed = { ...initialContactForm(5001), fullName: ' Maria Huber ', email: 'maria@example.at' };
+  const typed = { ...initialContactForm({ vehicleId: 5001 }), fullName: ' Maria Huber ', email: 'maria@example.at' };
   expect(contactMailRequest(typed)).toEqual({ vehicleId: 5001, fullName: ' Maria Huber ', email: 'maria@example.at', message: GREETING });
   expect(contactMailRequest({ ...typed, phone: '' })).toEqual(expect.objectContaining({ phone: '' }));
   expect(typed.phone).toBeNull();
+  const part = { ...initialContactForm({ vehiclePartId: '7001' }, PART_GREETING), fullName: 'Maria', email: 'maria@example.at' };
+  expect(Object.keys(contactMailRequest(part))).toEqual(['vehiclePartId', 'email', 'fullName', 'message']);
 });

@@ -1,19 +1,30 @@
-// The rules of contacting a listing's seller: the greeting, the sheets' options, the mail
-// subject, the contact form's checks and the body it sends, and when chat is off.
-import { isValidEmail, removeNullKeys } from '../../core/format';
-import type { ContactMailRequest, ListingContact, UserRecord } from '../../core/records';
+// The rules of contacting a listing's seller, the same for a vehicle and a part: the greeting, the
+// sheets' options, the mail subject, the contact form's checks and the body it sends, and when
+// chat is off. The texts that name the kind of listing come in both forms.
+import { isValidEmail, removeNullKeys } from '../core/format';
+import type { ContactMailRequest, ListingContact, UserRecord } from '../core/records';
 
-/** Body of mail and SMS, and the form's first message. */
-export const GREETING = ['Guten Tag,', 'Ich interessiere mich für Ihr Fahrzeug. Kontaktieren Sie mich bitte.', '', 'Mit freundlichen Grüßen'].join('\n');
+/** Body of mail and SMS, and the form's first message: four lines, the third empty. */
+function greeting(interest: string): string {
+  return ['Guten Tag,', interest, '', 'Mit freundlichen Grüßen'].join('\n');
+}
+
+export const GREETING = greeting('Ich interessiere mich für Ihr Fahrzeug. Kontaktieren Sie mich bitte.');
+export const PART_GREETING = greeting('Ich interessiere mich für dieses Fahrzeugteil. Kontaktieren Sie mich bitte.');
 
 export const CALL_SHEET = { title: 'Rufen Sie den Verkäufer an', message: 'Achten Sie auf die Uhrzeit des Anrufs' };
 export const CONTACT_SHEET = { title: 'Kontaktieren Sie den Verkäufer', message: 'Wählen Sie einen Kommunikationskanal' };
 export const CALL_UNAVAILABLE = 'Anruf ist für dieses Fahrzeug nicht verfügbar.';
 export const CHAT_DISABLED_TITLE = 'Chat deaktiviert';
 export const CHAT_DISABLED_MESSAGE = 'Der Chat ist für dieses Fahrzeug deaktiviert. Bitte kontaktieren Sie den Verkäufer per E-Mail oder Telefon.';
+export const PART_CHAT_DISABLED_MESSAGE = 'Der Chat ist für dieses Fahrzeugteil deaktiviert. Bitte kontaktieren Sie den Verkäufer per E-Mail oder Telefon.';
+/** Parts have no chat of their own. */
+export const CHAT_UNAVAILABLE_TITLE = 'Chat nicht verfügbar';
+export const CHAT_UNAVAILABLE_MESSAGE = 'Die Chat-Option ist derzeit nicht verfügbar. Bitte versuchen Sie es später noch einmal.';
 export const REQUIRED = 'Dieses Feld ist erforderlich!';
 export const INVALID_EMAIL = 'Bitte geben Sie eine gültige E-Mail-Adresse ein.';
 export const SENT = 'Ihre Nachricht wurde an den Besitzer dieses Fahrzeugs gesendet.';
+export const PART_SENT = 'Ihre Nachricht wurde an den Besitzer dieses Fahrzeugteils gesendet.';
 export const SEND_FAILED = 'Es gab ein Problem. Bitte versuchen Sie es später noch einmal.';
 
 /** The success sheet opens this long after the form has closed (ms). */
@@ -35,16 +46,19 @@ export function isChatDisabled(seller: Pick<UserRecord, 'businessType' | 'option
   return !!seller && 'businessType' in seller && seller.businessType === 'b2b' && !!seller.options?.chatDisabled;
 }
 
-export type ContactFormData = {
-  vehicleId: number | string;
+/** The listing a mail is about: a vehicle or a part. */
+export type ContactListing = { vehicleId: number | string } | { vehiclePartId: number | string };
+
+export type ContactFormData = ContactListing & {
   fullName: string | null;
   email: string | null;
   phone: string | null;
   message: string | null;
 };
 
-export function initialContactForm(vehicleId: number | string): ContactFormData {
-  return { vehicleId, email: null, fullName: null, phone: null, message: GREETING };
+/** The form as it opens first: nothing typed, the greeting as the message. */
+export function initialContactForm(listing: ContactListing, message: string = GREETING): ContactFormData {
+  return { ...listing, email: null, fullName: null, phone: null, message };
 }
 
 const blank = (text: string | null) => text === null || text.trim() === '';

@@ -439,7 +439,106 @@ const FLOWS: Flow[] = [
       await visible(page, 'Corsa');
     },
   },
+  {
+    name: 'package catalogue',
+    // The package screen's own request; the profile home's list stays on the cards meanwhile.
+    target: { path: '/backend/api/packages' },
+    start: async ({ page }) => {
+      await profileHome(page, 'elisabeth.fuchs@example.at');
+    },
+    act: async (page) => {
+      await page.getByText('Mitgliedschaftspakete', { exact: true }).click();
+      await visible(page, 'Wählen Sie ein Paket');
+      await page.getByRole('tab', { name: 'Gold' }).click();
+    },
+    whileFailing: async (page, kind) => {
+      await page.waitForTimeout(800);
+      // The home's one yearly card, not the three plans of the answer.
+      if (kind !== 'delay') assert.equal(await shownCount(page, 'WÄHLEN SIE EINEN ZAHLUNGSPLAN'), 1);
+    },
+    retry: async (page) => {
+      await page.getByLabel('Zurück', { exact: false }).filter({ visible: true }).last().click();
+      await visible(page, 'SONSTIGES');
+      await page.waitForTimeout(500);
+      await page.getByText('Mitgliedschaftspakete', { exact: true }).click();
+      await visible(page, 'Wählen Sie ein Paket');
+      await page.getByRole('tab', { name: 'Gold' }).filter({ visible: true }).click();
+    },
+    worked: (page) => until(async () => (await shownCount(page, 'WÄHLEN SIE EINEN ZAHLUNGSPLAN')) === 3, 'every Gold plan'),
+  },
+  {
+    name: 'package activation',
+    target: { path: '/backend/api/packages/activate-package', method: 'PUT' },
+    start: async ({ page }) => {
+      await profileHome(page, 'elisabeth.fuchs@example.at');
+      await page.getByText('Mitgliedschaftspakete', { exact: true }).click();
+      await visible(page, 'Wählen Sie ein Paket');
+      await page.getByRole('tab', { name: 'Gold' }).click();
+      await page.getByText('WÄHLEN SIE EINEN ZAHLUNGSPLAN').filter({ visible: true }).first().click();
+      await visible(page, 'für 12 Monate');
+      // Each run buys a plan: the one bought last is active and can't be chosen, so take the other.
+      await page.getByText(/^für (1 Monat|6 Monate)$/).first().click();
+      await page.getByText('PAKET KAUFEN UND AKTIVIEREN').click();
+      await visible(page, 'AKTIVIEREN SIE DIESES PAKET');
+      await page.waitForTimeout(500);
+    },
+    act: (page) => page.getByText('AKTIVIEREN SIE DIESES PAKET').click(),
+    whileFailing: async (page) => {
+      await page.waitForTimeout(1500);
+      await absent(page, 'Sie haben dieses Paket erfolgreich aktiviert.');
+      await visible(page, 'AKTIVIEREN SIE DIESES PAKET');
+    },
+    retry: (page) => page.getByText('AKTIVIEREN SIE DIESES PAKET').click(),
+    worked: async (page) => {
+      await visible(page, 'Sie haben dieses Paket erfolgreich aktiviert.');
+      await visible(page, 'Aktiv');
+    },
+  },
+  {
+    name: 'credit and invoices',
+    target: { path: '/backend/api/credit/purchases' },
+    start: async ({ page }) => {
+      await profileHome(page, 'office@autohaus-steiner.at', 'Autohaus2026!');
+    },
+    act: async (page) => {
+      await page.getByText('Guthaben', { exact: true }).click();
+      await visible(page, 'Rechnungen');
+    },
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      // No list came: neither invoices nor the word that there are none.
+      await absent(page, 'Sie haben keine Rechnungen.');
+      assert.equal(await shownCount(page, '# KS-2026-00450'), 0);
+    },
+    retry: async (page) => {
+      await page.getByLabel('Zurück', { exact: false }).filter({ visible: true }).last().click();
+      await visible(page, 'SONSTIGES');
+      await page.waitForTimeout(500);
+      await page.getByText('Guthaben', { exact: true }).click();
+    },
+    worked: (page) => visible(page, '# KS-2026-00450'),
+  },
 ];
+
+/** The profile tab of a signed-in seeded user, after a fresh start. */
+async function profileHome(page: Page, email: string, password = 'Kestrova2026!') {
+  const response = await fetch(suite.env.standInUrl + '/app/authorization/authorize-with-password', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const { user, token } = await response.json();
+  await startWith(page, { ...RETURNING, user: JSON.stringify(user) }, { 'kestrova.secure.userToken': token });
+  await visible(page, SEARCH, 30000);
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await visible(page, 'SONSTIGES');
+  await page.waitForTimeout(600);
+}
+
+/** How many of the texts stand on the screen in front (covered screens keep theirs, hidden). */
+async function shownCount(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true }).count();
+}
 
 async function chooseVehicle(page: Page) {
   await page.getByText('FÜGEN SIE EINE ANZEIGE HINZU').click();

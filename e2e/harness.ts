@@ -176,3 +176,41 @@ export async function startListAsReturningGuest(page: Page): Promise<void> {
   await page.reload();
   await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
 }
+
+export type SignedIn = { user: Record<string, any>; token: string };
+
+/** A seeded user signed in through the stand-in's API service. */
+export async function signInAt(standInUrl: string, email: string, password = 'Kestrova2026!'): Promise<SignedIn> {
+  const response = await fetch(standInUrl + '/app/authorization/authorize-with-password', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const answer = (await response.json()) as SignedIn;
+  if (!answer.token) throw new Error('the stand-in did not sign in ' + email);
+  return answer;
+}
+
+/**
+ * The device as a returning user left it (for openApp's `prepare`): slides seen, signed in as
+ * `signedIn` or a guest, with `stored` kept. Only the first load starts from it; a reload keeps
+ * what the app wrote.
+ */
+export function returningDevice(signedIn: SignedIn | null, stored: Record<string, string> = {}) {
+  return async (context: BrowserContext) => {
+    await context.addInitScript(
+      ([user, token, kept]) => {
+        if (window.sessionStorage.getItem('e2e.prepared')) return;
+        window.sessionStorage.setItem('e2e.prepared', 'yes');
+        window.localStorage.setItem('onboardingViewed', 'yes');
+        window.localStorage.setItem('isLoginShowed', 'yes');
+        if (user && token) {
+          window.localStorage.setItem('user', user);
+          window.sessionStorage.setItem('kestrova.secure.userToken', token);
+        }
+        for (const [key, value] of Object.entries(kept as Record<string, string>)) window.localStorage.setItem(key, value);
+      },
+      [signedIn ? JSON.stringify(signedIn.user) : null, signedIn?.token ?? null, stored] as const,
+    );
+  };
+}

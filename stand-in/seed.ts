@@ -400,12 +400,14 @@ const plan = (id: number) => PACKAGE_PLANS.find((p) => p.id === id)!;
  * Users of the profile screens, added after every draw so that the listings stay as they were:
  * Katharina buys a plan and tops up her credit (no invoices yet), Tobias has no credit and
  * deletes his account, Sabine's plan has no end date and her account can't be deleted, Teile
- * Lechner's plan allows no vehicle listings.
+ * Lechner's plan allows no vehicle listings, Elisabeth has credit for many plans (the fault run
+ * buys one for every kind of fault).
  */
 export const PROFILE_USERS: SeedUser[] = [
   { id: 109, businessType: 'b2c', email: 'katharina.wimmer@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Katharina', lastName: 'Wimmer', phone: '+43 664 2223344', placeIndex: 4, credit: 40, chatDisabled: 0, emailConfirmed: true },
   { id: 110, businessType: 'b2c', email: 'tobias.brunner@example.at', password: 'Kestrova2026!', sexType: 'male', firstName: 'Tobias', lastName: 'Brunner', phone: '+43 650 9876543', placeIndex: 10, credit: 0, chatDisabled: 0, emailConfirmed: true },
   { id: 111, businessType: 'b2c', email: 'sabine.egger@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Sabine', lastName: 'Egger', phone: '+43 699 1112233', placeIndex: 7, credit: 10, chatDisabled: 0, emailConfirmed: true, package: plan(6), packageValidUntil: null, deletionRefused: true },
+  { id: 112, businessType: 'b2c', email: 'elisabeth.fuchs@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Elisabeth', lastName: 'Fuchs', phone: '+43 664 5556677', placeIndex: 13, credit: 200, chatDisabled: 0, emailConfirmed: true },
   { id: 205, businessType: 'b2b', email: 'office@teile-lechner.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Markus', lastName: 'Lechner', companyName: 'Teile Lechner OG', phone: '+43 7242 555400', placeIndex: 9, credit: 80, chatDisabled: 0, emailConfirmed: true, package: plan(14) },
 ];
 

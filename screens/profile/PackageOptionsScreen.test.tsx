@@ -78,11 +78,14 @@ test('too little credit keeps the sheet open with the red box, which stays until
   expect(screen.getByText(NO_CREDIT)).toBeOnTheScreen();
 });
 
-test('no answer is no activation: the spinner ends and the button takes the next tap', async () => {
+test.each([
+  ['no answer', { kind: 'drop' as const }],
+  ['an answer that does not say it was done', { kind: 'shape' as const, body: { success: 'yes' } }],
+])('%s is no activation: the spinner ends and the button takes the next tap', async (_case, fault) => {
   await show(await signedIn('lukas.gruber@example.at'));
   await fireEvent.press(row('für 1 Monat'));
   await fireEvent.press(screen.getByText('PAKET KAUFEN UND AKTIVIEREN'));
-  await addFault({ path: '/backend/api/packages/activate-package', kind: 'drop' });
+  await addFault({ path: '/backend/api/packages/activate-package', ...fault });
   const before = (await activations()).length;
   await activate();
   await untilReal(() => expect(screen.getByText(ACTIVATION_FAILED_TEXT)).toBeOnTheScreen());

@@ -80,8 +80,9 @@ export default function PackageOptionsScreen({ navigation, route }: Props) {
     const answer = await activatePackage(id, user.id);
     if (!mounted.current) return;
     if (answer?.errorCode !== undefined) return refused(errorText(answer.errorCode) ?? null);
-    // No answer, or one that says nothing was done, is no activation: the user may try again.
-    if (!answer || answer.success === false || answer.success === 0) return refused(ACTIVATION_FAILED_TEXT);
+    // Only the backend's word that it was done is an activation; no answer, or one that says
+    // nothing of it, leaves the user free to try again.
+    if (answer?.success !== true && answer?.success !== 1) return refused(ACTIVATION_FAILED_TEXT);
     setActivatePackageModal(false);
     // The plan is bought: it can't be chosen and paid a second time while the user record reloads.
     setPackageId(null);
@@ -127,14 +128,15 @@ export default function PackageOptionsScreen({ navigation, route }: Props) {
             {packageName}
           </Text>
           {packageDesc ? <Text style={styles.desc}>{packageDesc}</Text> : null}
+          <View accessibilityRole="radiogroup" accessibilityLabel="Zahlungsplan">
           {plans.map((plan) => {
             const active = activeId !== undefined && plan.id === activeId;
             const chosen = !active && packageId === plan.id;
             return (
               <TouchableOpacity
                 key={String(plan.id)}
-                accessibilityRole="button"
-                aria-selected={chosen}
+                accessibilityRole="radio"
+                aria-checked={chosen}
                 aria-disabled={active}
                 activeOpacity={0.9}
                 disabled={active}
@@ -161,13 +163,19 @@ export default function PackageOptionsScreen({ navigation, route }: Props) {
               </TouchableOpacity>
             );
           })}
+          </View>
           {packageId !== null ? (
             <PrimaryButton name="PAKET KAUFEN UND AKTIVIEREN" background={Colors.yellow} borderRadius={50} style={styles.buy} onPress={_buyPackage} />
           ) : null}
         </View>
       </ScrollView>
 
-      <FullScreenModal visible={activatePackageModal && packageItem !== null} onModalClose={() => setActivatePackageModal(false)} layout="auto">
+      <FullScreenModal
+        visible={activatePackageModal && packageItem !== null}
+        onModalClose={() => setActivatePackageModal(false)}
+        layout="auto"
+        accessibilityLabel="Paket aktivieren"
+      >
         {packageItem ? (
           <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
             <Text style={styles.sheetTitle}>{'Sie haben das Paket „' + packageItem.name + '“ ausgewählt'}</Text>

@@ -168,7 +168,8 @@ export default function PackagesScreen({ navigation, route }: Props) {
             scrollEventThrottle={32}
           />
           {cards.length > 1 ? (
-            <View style={styles.dots} accessibilityLabel={`Seite ${page + 1} von ${cards.length}`}>
+            // The dots only show where the pager stands; the cards themselves are read out.
+            <View style={styles.dots} aria-hidden>
               {cards.map((card, index) => (
                 <View key={card.id} style={[styles.dot, index === page ? styles.dotActive : null]} />
               ))}

@@ -1,6 +1,7 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IsConnectedContext } from '../../app/IsConnectedContext';
 import { navigateTo, type NavigationLike } from '../../app/navigation';
@@ -67,6 +68,8 @@ export default function ProfileHome({ navigation }: Props) {
   const [deleteAccountModalVisible, setDeleteAccountModalVisible] = useState(false);
   const later = useScreenTimers();
   const insets = useSafeAreaInsets();
+  // The tab bar lies over the bottom of the screen: the shortcut floats above it.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   // The members run from listeners set once at mount; they read the context as it is now.
   const contextRef = useRef(context);
   useEffect(() => {
@@ -148,7 +151,7 @@ export default function ProfileHome({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+      <ScrollView contentContainerStyle={{ paddingBottom: tabBarHeight + 90 }} showsVerticalScrollIndicator={false}>
         <UserHeaderComponent
           user={user}
           userCurrentVehicleCount={userCurrentVehicleCount}
@@ -186,7 +189,7 @@ export default function ProfileHome({ navigation }: Props) {
           accessibilityRole="button"
           accessibilityLabel={unreadMessageCount ? `Chat, ${unreadMessageCount} ungelesen` : 'Chat'}
           activeOpacity={0.9}
-          style={styles.chat}
+          style={[styles.chat, { bottom: tabBarHeight + 20 }]}
           onPress={() => navigateTo(navigation, 'Chat')}
         >
           <Image source={pictures.chat} style={styles.chatIcon} />
@@ -198,7 +201,12 @@ export default function ProfileHome({ navigation }: Props) {
         </TouchableOpacity>
       ) : null}
 
-      <FullScreenModal visible={deleteAccountModalVisible} onModalClose={() => setDeleteAccountModalVisible(false)} layout="auto">
+      <FullScreenModal
+        visible={deleteAccountModalVisible}
+        onModalClose={() => setDeleteAccountModalVisible(false)}
+        layout="auto"
+        accessibilityLabel="Konto löschen"
+      >
         <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
           <Text style={styles.sheetTitle}>Konto löschen</Text>
           <Text style={styles.sheetText}>
@@ -215,7 +223,6 @@ export default function ProfileHome({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  scroll: { paddingBottom: 120 },
   body: { paddingHorizontal: 20, paddingTop: 20 },
   heading: { marginTop: 30, marginBottom: 4, fontFamily: Fonts.bold, fontSize: 11, letterSpacing: 1.5, color: Colors.lightGray },
   button: { marginTop: 30 },

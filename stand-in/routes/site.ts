@@ -94,14 +94,15 @@ export function register(ctx: StandInContext) {
     if (!CREDIT_AMOUNTS.includes(amount)) return page('Unbekannter Betrag', '<p>Bitte wählen Sie einen der angebotenen Beträge.</p>', 400);
     const bought = creditPurchasesOf(ctx);
     const number = bought.length + 1;
+    const now = new Date();
     user.credit += amount;
     bought.push({
       id: 900000 + number,
       userId: user.id,
       credit: amount,
       amount,
-      dateCreated: new Date().toISOString().replace(/\.\d+Z$/, '+00:00'),
-      invoiceNumber: 'KS-2027-' + String(number).padStart(5, '0'),
+      dateCreated: now.toISOString().replace(/\.\d+Z$/, '+00:00'),
+      invoiceNumber: 'KS-' + now.getUTCFullYear() + '-9' + String(number).padStart(4, '0'),
       platform: 'Web',
       gateway: 'Kreditkarte',
     });

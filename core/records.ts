@@ -425,6 +425,9 @@ export type AttributeValueEntry = Decoded<typeof AttributeValueEntry>;
 export const ListingMediaEntry = record('ListingMediaEntry', { order: optionalNumber(), media: MediaRecord });
 export type ListingMediaEntry = Decoded<typeof ListingMediaEntry>;
 
+/** The pictures of a listing as a list: entries without their picture are left out. */
+export const ListingMediaList = listOf(ListingMediaEntry);
+
 const DetailBrand = record('DetailBrand', { id: optionalId(), name: optionalText() });
 const DetailModel = record('DetailModel', { id: optionalId(), name: optionalText(), brand: optionalRecord(DetailBrand) });
 

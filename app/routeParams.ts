@@ -32,7 +32,8 @@ export type ErkundenParamList = DetailParamList & {
 export type FahrzeugteileParamList = DetailParamList & {
   CarParts: undefined;
   CarPartsSubCategories: { title?: string; vehiclePartsCategories?: Rec[] };
-  CarPartsResultsScreen: { title?: string; vehicleParts?: Rec[]; vehiclePartsAll?: unknown; vehiclePartsSearchParams?: Rec };
+  /** `vehiclePartsSearchParams`: the part search as JSON text. */
+  CarPartsResultsScreen: { title?: string; vehicleParts?: Rec[]; vehiclePartsAll?: unknown; vehiclePartsSearchParams?: string };
 };
 
 /** The listing under construction travels from step to step; it is never written into an address. */

@@ -1,18 +1,25 @@
 // The controls of the search forms in their sheets (vehicles and parts): switch rows, the range
-// row that opens its editor, chips, the attribute groups with their switches and chips, and the
-// page-sheet list of brands or models.
+// row that opens its editor, chips, the attribute groups with their switches and chips, the
+// favourite brand tiles, the brand and model fields, the page-sheet list of brands or models and
+// the floating count button.
 import React from 'react';
 import { FlatList, Image, Platform, ScrollView, StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import type { AttributeDefinition, AttributeGroup } from '../core/records';
+import { Image as CachedImage } from 'expo-image';
+import type { AttributeDefinition, AttributeGroup, BrandRecord } from '../core/records';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { SharedStyles } from '../theme/SharedStyles';
-import { checkbox, expander, radio, radioGroup } from './a11y';
+import { checkbox, decorative, expander, radio, radioGroup } from './a11y';
+import { CachedLogo } from './CachedLogo';
+import { InputButton } from './InputButton';
 import { rangeFieldStyle } from './PickerSelector';
 
 const icons = {
   checkBlue: require('../res/assets/icons/checkBlue.png'),
+  checkGreen: require('../res/assets/icons/checkGreen.png'),
   angleDown: require('../res/assets/icons/angle-small-down-yellow.png'),
+  list: require('../res/assets/icons/list.png'),
+  downArrow: require('../res/assets/icons/downArrow.png'),
 };
 
 /** A bound as its field shows it; a lower bound of 0 reads as no bound, an upper bound of 0 as 0. */
@@ -186,7 +193,103 @@ export function SelectionList<T extends { id: number | string; name: string }>({
   );
 }
 
+/**
+ * The favourite brands as tiles in four columns, the chosen one ticked. A logo is loaded with high
+ * priority; with `cachedOnly` it is shown only when the device's picture cache already has it.
+ */
+export function BrandTiles({ brands, chosenId, onChoose, cachedOnly = false }: { brands: BrandRecord[]; chosenId: unknown; onChoose: (brand: BrandRecord) => void; cachedOnly?: boolean }) {
+  return (
+    <View style={styles.grid} {...radioGroup('Marke und Modelle')}>
+      {brands.map((brand) => {
+        const active = chosenId !== undefined && chosenId !== null && String(chosenId) === String(brand.id);
+        return (
+          <TouchableOpacity
+            key={String(brand.id)}
+            activeOpacity={0.9}
+            style={SharedStyles.vehicleBrandsButtonContainer}
+            onPress={() => onChoose(brand)}
+            {...radio(active)}
+          >
+            <View style={SharedStyles.vehicleBrandImageContainer}>
+              {cachedOnly ? (
+                <CachedLogo address={brand.logo} style={SharedStyles.vehicleBrandImage} />
+              ) : brand.logo ? (
+                <CachedImage source={{ uri: brand.logo }} style={SharedStyles.vehicleBrandImage} contentFit="contain" priority="high" cachePolicy="disk" {...decorative} />
+              ) : null}
+              {active ? <Image source={icons.checkGreen} style={SharedStyles.vehicleBrandCheckImg} testID="brand-tick" /> : null}
+            </View>
+            <Text style={SharedStyles.vehicleBrandsText} numberOfLines={1}>
+              {brand.name}
+            </Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The radius choices of a place, the present one filled. */
+export function RadiusChips({ ranges, range, onChoose }: { ranges: readonly number[]; range: number | undefined; onChoose: (range: number) => void }) {
+  return (
+    <View style={styles.radiusRow}>
+      <Text style={styles.radiusLabel}>Umkreis</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" {...radioGroup('Umkreis')}>
+        {ranges.map((value) => (
+          <Chip key={value} choice="radio" text={`${value} km`} active={range === value} onPress={() => onChoose(value)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The brand field, and the model field that works only once a brand is chosen. */
+export function BrandModelFields(props: { brandTitle: string; modelTitle: string; brandChosen: boolean; onOpenBrands: () => void; onOpenModels: () => void }) {
+  const { brandChosen } = props;
+  return (
+    <>
+      <TouchableOpacity activeOpacity={0.9} onPress={props.onOpenBrands} style={styles.field} accessibilityRole="button" accessibilityLabel="Marke wählen">
+        <InputButton title={props.brandTitle} image={icons.list} backgroundColor={Colors.white} />
+      </TouchableOpacity>
+      <TouchableOpacity
+        activeOpacity={0.9}
+        onPress={props.onOpenModels}
+        disabled={!brandChosen}
+        style={styles.field}
+        accessibilityRole="button"
+        accessibilityLabel="Modell wählen"
+        aria-disabled={!brandChosen}
+      >
+        <InputButton title={props.modelTitle} image={icons.downArrow} backgroundColor={brandChosen ? Colors.white : Colors.lightBlue} />
+      </TouchableOpacity>
+    </>
+  );
+}
+
+/** The yellow pill over the form's bottom with the number of matches; it hands the search over. */
+export function CountButton({ text, onPress, bottom, testID }: { text: string; onPress: () => void; bottom: number; testID: string }) {
+  return (
+    <TouchableOpacity activeOpacity={0.9} onPress={onPress} style={[styles.countButton, { bottom }]} accessibilityRole="button" testID={testID}>
+      <Text style={styles.countText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
 const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
+  field: { marginBottom: 10 },
+  radiusRow: { marginTop: 10, marginBottom: 10 },
+  radiusLabel: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.darkBlue, marginBottom: 8 },
+  countButton: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.yellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { fontFamily: Fonts.bold, fontSize: 11, color: Colors.white, textTransform: 'uppercase' },
   rangeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   rangeField: rangeFieldStyle,
   rangeDash: { marginHorizontal: 10, fontFamily: Fonts.regular, fontSize: 14, color: Colors.darkBlue },

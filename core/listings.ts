@@ -161,10 +161,17 @@ export async function isVehicleRemembered(userId: Id, vehicleId: Id): Promise<{ 
     endpoints.vehicleIsRemembered + '?userId=' + encodeQueryValue(userId) + '&vehicleIds[]=' + encodeQueryValue(vehicleId),
     1,
   );
-  // None marked: an empty list. Marked: {listing id: the mark's id}.
+  return markOf(answer, vehicleId);
+}
+
+/**
+ * A mark check's answer about one listing (a vehicle or a part): none marked is an empty list,
+ * marked is {listing id: the mark's id}. Any other answer says neither: undefined.
+ */
+export function markOf(answer: unknown, listingId: Id): { remembered: boolean; entryId?: Id } | undefined {
   if (Array.isArray(answer)) return answer.length === 0 ? { remembered: false } : undefined;
   if (!answer || typeof answer !== 'object') return undefined;
-  const entryId = (answer as Record<string, unknown>)[String(vehicleId)];
+  const entryId = (answer as Record<string, unknown>)[String(listingId)];
   return isIdentity(entryId) ? { remembered: true, entryId: entryId as Id } : undefined;
 }
 

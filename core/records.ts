@@ -131,10 +131,10 @@ export type VehicleMediaUpload = { sortOrder: number; base64: string; hideVehicl
 export type ContactMailRequest = {
   vehicleId?: number | string;
   vehiclePartId?: number | string;
-  email: string;
-  fullName: string;
+  email: string | null;
+  fullName: string | null;
   phone?: string | null;
-  message: string;
+  message: string | null;
 };
 
 /** One credit top-up of the user, its invoice: a row needs the id that addresses the document. */
@@ -154,11 +154,6 @@ export const CreditPurchasesAnswer = record('CreditPurchasesAnswer', { purchases
 
 /** The buyer's interest record for a listing; `id` is null when there is none. */
 export type VehicleInterestRecord = { id: number | string | null; [key: string]: unknown };
-
-export type VehiclePartSearchAnswer = {
-  vehicleParts?: unknown[];
-  count?: number;
-};
 
 export const BrandRecord = record('BrandRecord', {
   id: id(),
@@ -264,6 +259,30 @@ export type VehicleSearch = {
   [key: string]: unknown;
 };
 
+/** The conditions of a part search; `statuses` and `categoryId` first, the others as they are set. */
+export type VehiclePartSearchFilters = {
+  statuses: ListingStatus[];
+  categoryId: number | string;
+  keywords?: string;
+  locationCoordinates?: { latitude: number; longitude: number; range: number };
+  price?: { from?: number | string; to?: number | string };
+  vehicleBrandId?: number | string;
+  vehicleModelId?: number | string;
+  attributes?: Record<string, string[]>;
+  [key: string]: unknown;
+};
+
+/** The part search: its top-level keys never change once it is built. */
+export type VehiclePartSearch = {
+  respondWithFilters: 1;
+  sort: 'dateCreatedDesc';
+  respondWithCount: 1;
+  respondWithSearchCategories: 1;
+  page: 1;
+  perPage: 1000;
+  filters: VehiclePartSearchFilters;
+};
+
 /** A label of the current search, shown by the results as a chip. */
 export type FilterChip = {
   id: number | string | null;
@@ -286,18 +305,6 @@ export type OutgoingChatMessage = {
 
 /** The data of one outgoing "delete-chat-group" event. */
 export type DeleteChatGroupEvent = { groupId: number | string; userId: number | string };
-
-/** A vehicle part in the flat form of the part search. */
-export type PartListItem = {
-  id: number | string;
-  title: string;
-  location?: string | null;
-  price?: number | null;
-  images?: string[] | null;
-  status?: number;
-  user?: { id: number | string; [key: string]: unknown } | null;
-  [key: string]: unknown;
-};
 
 /** One member of a chat group. */
 export type ChatGroupMember = {
@@ -495,12 +502,13 @@ export type VehicleGroupsAnswer = { groups: ListingAttributeGroup[]; [key: strin
 /** A part category's groups arrive as the bare list. */
 export const ListingAttributeGroupList = listOf(ListingAttributeGroup);
 
-/** A vehicle-part category; `parentId` only where the query asked for it. */
+/** A vehicle-part category; `parentId` and the count of its parts only where the query asked for them. */
 export const PartCategory = record('PartCategory', {
   id: id(),
   name: text(),
   parentId: optionalId(),
   image: optionalRecord(MediaRecord),
+  vehiclePartCount: optionalCount(),
 });
 export type PartCategory = Decoded<typeof PartCategory>;
 
@@ -548,9 +556,68 @@ export const UserAddress = record('UserAddress', {
 export type UserAddress = Decoded<typeof UserAddress>;
 export const UserAddressList = listOf(UserAddress);
 
-/** A part as the part search lists it: a row needs its id and title. */
-export const PartListItemRecord = record('PartListItem', { id: id(), title: text() });
-export const PartSearchRows = record('PartSearchAnswer', { vehicleParts: rows(PartListItemRecord), count: optionalCount() });
+/** A vehicle part in the flat form of the part search: a row needs its id and title. */
+export const PartListItem = record('PartListItem', {
+  id: id(),
+  title: text(),
+  slug: optionalText(),
+  price: optionalNumber(),
+  priceType: optionalOneOf([0, 1, 2]),
+  status: optionalOneOf([0, 1, 2]),
+  location: optionalText(),
+  images: optionalTextList(),
+  user: optionalRecord(Seller),
+});
+export type PartListItem = Decoded<typeof PartListItem>;
+
+/** The answer of a part search: the rows, the count of all matches and, when asked, the facets. */
+export const PartSearchAnswer = record('PartSearchAnswer', {
+  vehicleParts: rows(PartListItem),
+  count: optionalCount(),
+  filters: optionalRecord(SearchFacets),
+});
+export type PartSearchAnswer = Decoded<typeof PartSearchAnswer>;
+
+const idList = () =>
+  v.fallback(
+    v.optional(
+      v.pipe(
+        v.array(v.unknown()),
+        v.transform((items) => items.filter((item): item is number | string => (typeof item === 'number' && Number.isFinite(item)) || (typeof item === 'string' && item !== ''))),
+      ),
+    ),
+    undefined,
+  );
+
+/** One vehicle (or family of vehicles) a part fits; a set flag stands for every brand, model or year. */
+export const FitmentEntry = record('FitmentEntry', {
+  brandId: optionalId(),
+  allBrands: optionalFlag(),
+  modelIds: idList(),
+  allModels: optionalFlag(),
+  years: idList(),
+  allYears: optionalFlag(),
+});
+export type FitmentEntry = Decoded<typeof FitmentEntry>;
+
+/**
+ * A vehicle part in the backend's structured form. Only an answer with the part's id is a part; a
+ * refusal ({errorCode}) or anything else is none. Its fitments come back under `fitment`.
+ */
+export const PartDetail = record('PartDetail', {
+  id: id(),
+  slug: optionalText(),
+  dateCreated: optionalText(),
+  description: optionalText(),
+  priceType: optionalOneOf([0, 1, 2]),
+  user: optionalRecord(UserRecord),
+  contact: optionalRecord(ListingContact),
+  location: optionalRecord(ListingLocation),
+  attributeValues: rows(AttributeValueEntry),
+  fitment: rows(FitmentEntry),
+  media: rows(ListingMediaEntry),
+});
+export type PartDetail = Decoded<typeof PartDetail>;
 
 /** The answer to a new listing: the listing, of which only its id is read. */
 export const CreatedListingAnswer = record('CreatedListingAnswer', { id: id() });

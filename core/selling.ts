@@ -9,7 +9,7 @@ import {
   CreatedListingAnswer,
   decode,
   PartCategoriesAnswer,
-  PartSearchRows,
+  PartSearchAnswer,
   UserAddressList,
   UserDefaults,
   VehicleGroupsAnswer,
@@ -60,6 +60,6 @@ export async function findNewVehicle(id: Id): Promise<VehicleListItem | undefine
 
 /** The new part as the search service lists it; undefined until it lists it (or on failure). */
 export async function findNewVehiclePart(id: Id): Promise<PartListItem | undefined> {
-  const answer = decode(PartSearchRows, await fetchEndpoint(endpoints.vehiclePartsSearch + '?vehiclePartIds[]=' + encodeQueryValue(id), 2));
-  return answer?.vehicleParts?.[0] as PartListItem | undefined;
+  const answer = decode(PartSearchAnswer, await fetchEndpoint(endpoints.vehiclePartsSearch + '?vehiclePartIds[]=' + encodeQueryValue(id), 2));
+  return answer?.vehicleParts?.[0];
 }

@@ -133,7 +133,7 @@ const PARTS: PartSpec[] = [
   {
     title: 'Bremssattel links, zu verschenken',
     category: 'Bremsbeläge', price: 0, priceType: 2, status: 1, userId: 101, placeIndex: 0, imageCount: 0,
-    description: '<p> </p>', partNumber: null, state: 'used',
+    description: '', partNumber: null, state: 'used',
     fitments: [],
     attributes: {},
     location: { street: 'Kärntner Straße', streetNumber: '21' },

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image as RNImage, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Image } from 'expo-image';
 import { brandLogoBase } from '../../core/endpoints';
 import { decodeObjectToUrl } from '../../core/format';
 import { getKarroserieImage } from '../../core/options';
@@ -14,8 +13,7 @@ import type {
   VehicleSearch,
 } from '../../core/records';
 import { fetchBodyTypes, fetchFavouriteBrands, fetchVehicleBrands, fetchVehicleModels, searchVehicles } from '../../core/search';
-import { InputButton } from '../../components/InputButton';
-import { AttributeGroupList, boundText, Chip, RangeRow, SelectionList, SwitchRow } from '../../components/SearchFormControls';
+import { AttributeGroupList, boundText, BrandModelFields, BrandTiles, CountButton, RadiusChips, RangeRow, SelectionList, SwitchRow } from '../../components/SearchFormControls';
 import { ModalPageSheet } from '../../components/ModalPageSheet';
 import { PickerSelector, type RangeBound } from '../../components/PickerSelector';
 import { GetLocationInput } from '../../components/GetLocationInput';
@@ -23,7 +21,7 @@ import { MapLocationView } from '../../components/MapLocationView';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
-import { checkbox, decorative, heading, radio, radioGroup } from '../../components/a11y';
+import { checkbox, heading } from '../../components/a11y';
 import {
   BUILT_IN_BODY_TYPES,
   builtInFavouriteBrands,
@@ -303,56 +301,14 @@ export default function SearchComponent(props: SearchComponentProps) {
         </View>
 
         <Text style={styles.heading} {...heading(2)}>Marke und Modelle</Text>
-        <View style={styles.grid} {...radioGroup('Marke und Modelle')}>
-          {vehicleBrandsFavorites.map((brand) => {
-            const active = String(filters.brandId) === String(brand.id) && brandChosen;
-            return (
-              <TouchableOpacity
-                key={String(brand.id)}
-                activeOpacity={0.9}
-                style={SharedStyles.vehicleBrandsButtonContainer}
-                onPress={() => chooseBrand(brand)}
-                {...radio(active)}
-              >
-                <View style={SharedStyles.vehicleBrandImageContainer}>
-                  {brand.logo ? (
-                    <Image
-                      source={{ uri: brand.logo }}
-                      style={SharedStyles.vehicleBrandImage}
-                      contentFit="contain"
-                      priority="high"
-                      cachePolicy="disk"
-                      {...decorative}
-                    />
-                  ) : null}
-                  {active ? <RNImage source={icons.checkGreen} style={SharedStyles.vehicleBrandCheckImg} testID="brand-tick" /> : null}
-                </View>
-                <Text style={SharedStyles.vehicleBrandsText} numberOfLines={1}>
-                  {brand.name}
-                </Text>
-              </TouchableOpacity>
-            );
-          })}
-        </View>
-
-        <TouchableOpacity activeOpacity={0.9} onPress={() => setBrandsModal(true)} style={styles.field} accessibilityRole="button" accessibilityLabel="Marke wählen">
-          <InputButton title={brandChosen ? chipValue(filterArray, 'brandId') ?? 'Marke' : 'Marke'} image={icons.list} backgroundColor={Colors.white} />
-        </TouchableOpacity>
-        <TouchableOpacity
-          activeOpacity={0.9}
-          onPress={() => setModelsModal(true)}
-          disabled={!brandChosen}
-          style={styles.field}
-          accessibilityRole="button"
-          accessibilityLabel="Modell wählen"
-          aria-disabled={!brandChosen}
-        >
-          <InputButton
-            title={modelChosen ? chipValue(filterArray, 'modelId') ?? 'Modelle' : 'Modelle'}
-            image={icons.downArrow}
-            backgroundColor={brandChosen ? Colors.white : Colors.lightBlue}
-          />
-        </TouchableOpacity>
+        <BrandTiles brands={vehicleBrandsFavorites} chosenId={brandChosen ? filters.brandId : null} onChoose={chooseBrand} />
+        <BrandModelFields
+          brandTitle={brandChosen ? chipValue(filterArray, 'brandId') ?? 'Marke' : 'Marke'}
+          modelTitle={modelChosen ? chipValue(filterArray, 'modelId') ?? 'Modelle' : 'Modelle'}
+          brandChosen={brandChosen}
+          onOpenBrands={() => setBrandsModal(true)}
+          onOpenModels={() => setModelsModal(true)}
+        />
 
         <Text style={styles.heading} {...heading(2)}>Preis</Text>
         <RangeRow from={boundText(filters.price?.from, '0', true)} to={boundText(filters.price?.to, '∞')} label="Preis wählen" name="Preis" onOpen={() => openRange(1)} />
@@ -376,22 +332,7 @@ export default function SearchComponent(props: SearchComponentProps) {
         />
         <MapLocationView location={hasPlace ? place : null} range={hasPlace ? place!.range : null} />
 
-        {place ? (
-          <View style={styles.radiusRow}>
-            <Text style={styles.radiusLabel}>Umkreis</Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" {...radioGroup('Umkreis')}>
-              {SEARCH_RANGES.map((range) => (
-                <Chip
-                  key={range}
-                  choice="radio"
-                  text={`${range} km`}
-                  active={place.range === range}
-                  onPress={() => _updateSearchObject('filters=>locationCoordinates=>range', range, 2)}
-                />
-              ))}
-            </ScrollView>
-          </View>
-        ) : null}
+        {place ? <RadiusChips ranges={SEARCH_RANGES} range={place.range} onChoose={(range) => _updateSearchObject('filters=>locationCoordinates=>range', range, 2)} /> : null}
 
         <SwitchRow label="nur Neu und Jungwagen" value={isOnlyNew(vehicleSearch)} onChange={_updateOnlyNewCars} />
         <SwitchRow label="nur Autos mit Pickerl" value={!!filters.technicalInspectionValid} onChange={_updatePickerl} />
@@ -423,15 +364,12 @@ export default function SearchComponent(props: SearchComponentProps) {
         ) : null}
       </ScrollView>
 
-      <TouchableOpacity
-        activeOpacity={0.9}
+      <CountButton
+        text={vehicleCount === null || vehicleCount === undefined ? 'Fahrzeuge anzeigen' : `${vehicleCount} Fahrzeuge anzeigen`}
         onPress={_viewVehicles}
-        style={[styles.countButton, { bottom: buttonBottom }]}
-        accessibilityRole="button"
+        bottom={buttonBottom}
         testID="search-count-button"
-      >
-        <Text style={styles.countText}>{vehicleCount === null || vehicleCount === undefined ? 'Fahrzeuge anzeigen' : `${vehicleCount} Fahrzeuge anzeigen`}</Text>
-      </TouchableOpacity>
+      />
 
       <ModalPageSheet visible={brandsModal} title="Marke" _onModalClose={() => setBrandsModal(false)}>
         <SelectionList label="Marke" items={vehicleBrands} chosen={filters.brandId} onChoose={chooseBrand} />
@@ -466,18 +404,4 @@ const styles = StyleSheet.create({
   heading: { fontFamily: Fonts.black, fontSize: 18, color: Colors.darkBlue, marginTop: 10, marginBottom: 15 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
   tileText: { textAlign: 'center' },
-  field: { marginBottom: 10 },
-  radiusRow: { marginBottom: 10 },
-  radiusLabel: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.darkBlue, marginBottom: 8 },
-  countButton: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: Colors.yellow,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countText: { fontFamily: Fonts.bold, fontSize: 11, color: Colors.white, textTransform: 'uppercase' },
 });

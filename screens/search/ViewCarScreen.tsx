@@ -1,10 +1,10 @@
 import React, { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { IsConnectedContext } from '../../app/IsConnectedContext';
 import { navigateTo, navigateToTab, type NavigationLike } from '../../app/navigation';
-import { currencySymbol, decorative, heading, pictureAlt } from '../../components/a11y';
+import { decorative, heading } from '../../components/a11y';
 import { ButtonRound } from '../../components/ButtonRound';
 import { hasTextOutsideTags } from '../../components/htmlBlocks';
 import { AttributeValue } from '../../components/AttributeValue';
@@ -12,11 +12,12 @@ import { ContactSheets } from '../../components/ContactSheets';
 import { SENT } from '../../components/contactSeller';
 import { ListingBarButton, ListingBottomBar } from '../../components/ListingBottomBar';
 import { ListingDescription } from '../../components/ListingDescription';
-import { galleryButtonText, isOwnListing, pricePill, publishedText } from '../../components/listingPage';
+import { ListingLogo, ListingPictures, ListingTitle, PublishedPill } from '../../components/ListingHead';
+import { isOwnListing, pricePill, publishedText } from '../../components/listingPage';
 import { ListingSeller } from '../../components/ListingSeller';
 import { ListingTopBar, useTopBarFade } from '../../components/ListingTopBar';
 import { useShare } from '../../components/useShare';
-import { icons as cardIcons, mileageText, powerText, priceText } from '../../components/VehicleComponent';
+import { icons as cardIcons, mileageText, powerText } from '../../components/VehicleComponent';
 import { getVehicleDetail, updateSingleVehicleStatistics } from '../../core/listings';
 import { getOpeningTimes, type OpeningStatus } from '../../core/openingHours';
 import { decode, VehicleListItem, type UserRecord, type VehicleDetail } from '../../core/records';
@@ -39,14 +40,9 @@ const icons = {
   marked: require('../../res/assets/icons/starFilled.png'),
   phone: require('../../res/assets/icons/phone.png'),
   chat: require('../../res/assets/icons/chat.png'),
-  gallery: require('../../res/assets/icons/images.png'),
   calendar: require('../../res/assets/icons/calendar.png'),
-  logo: require('../../res/assets/images/logoSplashScreen.png'),
 };
 
-/** The main picture's box, width : height. */
-const PICTURE_RATIO = 78 / 59;
-const THUMBNAIL_SIZE = 109;
 const PAGE_END_SPACE = 180;
 
 type Navigation = NavigationLike & { goBack: () => void; canGoBack?: () => boolean };
@@ -238,57 +234,17 @@ const ListingPage = memo(function ListingPage(props: ListingPageProps) {
   const pictures = (item.imagesV2 ?? []).map((entry) => entry['600']).filter((url): url is string => !!url);
   return (
     <>
-      <View style={{ width: pageWidth, height: pageWidth / PICTURE_RATIO }}>
-        {props.selectedImage ? (
-          <Image
-            source={{ uri: props.selectedImage }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            priority="high"
-            cachePolicy="memory-disk"
-            accessibilityLabel={pictureAlt(item.title)}
-            testID="main-picture"
-          />
-        ) : (
-          <View style={[StyleSheet.absoluteFill, styles.noPicture]} testID="main-picture-placeholder">
-            <Image source={icons.logo} style={styles.noPictureLogo} contentFit="contain" {...decorative} />
-          </View>
-        )}
-        <TouchableOpacity activeOpacity={0.9} style={styles.galleryButton} onPress={props._navigateToGallery} accessibilityRole="button">
-          <Image source={icons.gallery} style={styles.galleryIcon} contentFit="contain" {...decorative} />
-          <Text style={styles.galleryText}>{galleryButtonText(props.images)}</Text>
-        </TouchableOpacity>
-      </View>
-
-      {pictures.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-          {pictures.map((url, index) => (
-            <TouchableOpacity
-              key={index}
-              activeOpacity={0.9}
-              onPress={() => props.onSelectImage(url)}
-              style={styles.tile}
-              accessibilityRole="button"
-              accessibilityLabel={`Bild ${index + 1} zeigen`}
-            >
-              <Image source={{ uri: url }} style={styles.tilePicture} contentFit="cover" cachePolicy="memory-disk" priority="normal" {...decorative} />
-            </TouchableOpacity>
-          ))}
-        </ScrollView>
-      ) : null}
-
-      <View style={styles.titleBlock}>
-        <Text style={styles.title} {...heading(1)}>
-          {item.title}
-        </Text>
-        <View style={styles.priceRow}>
-          <Image source={cardIcons.euro} style={styles.euro} contentFit="contain" {...currencySymbol} />
-          <Text style={styles.price}>{priceText(item.price)}</Text>
-          <View style={[styles.pill, pill.sold ? styles.pillSold : null]}>
-            <Text style={[styles.pillText, pill.sold ? styles.pillSoldText : null]}>{pill.text}</Text>
-          </View>
-        </View>
-      </View>
+      <ListingPictures
+        title={item.title}
+        width={pageWidth}
+        selectedImage={props.selectedImage}
+        pictures={pictures}
+        images={props.images}
+        onSelectImage={props.onSelectImage}
+        onGallery={props._navigateToGallery}
+        logoWithoutPicture
+      />
+      <ListingTitle title={item.title} price={item.price} pill={pill} />
 
       <View style={styles.facts}>
         <View style={styles.factRows}>
@@ -332,17 +288,13 @@ const ListingPage = memo(function ListingPage(props: ListingPageProps) {
         </>
       ) : null}
 
-      <Image source={icons.logo} style={styles.logo} contentFit="contain" {...decorative} />
+      <ListingLogo />
 
       {itemMain && hasTextOutsideTags(itemMain.description) ? (
         <ListingDescription html={itemMain.description} descShowMore={props.descShowMore} _toggleDescription={props._toggleDescription} />
       ) : null}
 
-      {props.itemPublished ? (
-        <View style={styles.published}>
-          <Text style={styles.publishedText}>{props.itemPublished}</Text>
-        </View>
-      ) : null}
+      <PublishedPill text={props.itemPublished} />
     </>
   );
 });
@@ -367,35 +319,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.light, alignItems: 'center' },
   scroll: { alignSelf: 'stretch' },
   content: { alignSelf: 'center', backgroundColor: Colors.white, paddingBottom: PAGE_END_SPACE, minHeight: '100%' },
-
-  noPicture: { backgroundColor: Colors.lightBlue, alignItems: 'center', justifyContent: 'center' },
-  noPictureLogo: { width: 90, height: 90, opacity: 0.6 },
-  galleryButton: {
-    position: 'absolute',
-    right: 15,
-    bottom: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 34,
-    paddingHorizontal: 14,
-    borderRadius: 17,
-    backgroundColor: 'rgba(35,51,76,0.85)',
-  },
-  galleryIcon: { width: 15, height: 13, marginRight: 8, tintColor: Colors.white },
-  galleryText: { fontFamily: Fonts.bold, fontSize: 11, color: Colors.white },
-  strip: { paddingHorizontal: 20, paddingTop: 10, gap: 8 },
-  tile: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, borderRadius: 5, overflow: 'hidden', backgroundColor: Colors.lightBlue },
-  tilePicture: { width: '100%', height: '100%' },
-
-  titleBlock: { paddingHorizontal: 20, paddingTop: 20 },
-  title: { fontFamily: Fonts.black, fontSize: 22, color: Colors.darkBlue },
-  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, flexWrap: 'wrap' },
-  euro: { width: 18, height: 18, marginRight: 6 },
-  price: { fontFamily: Fonts.black, fontSize: 22, color: Colors.darkBlue, marginRight: 12 },
-  pill: { paddingHorizontal: 12, height: 24, borderRadius: 12, justifyContent: 'center', backgroundColor: Colors.lightBlue },
-  pillSold: { backgroundColor: Colors.alert },
-  pillText: { fontFamily: Fonts.bold, fontSize: 10, color: Colors.darkBlue },
-  pillSoldText: { color: Colors.white },
 
   facts: {
     flexDirection: 'row',
@@ -422,15 +345,4 @@ const styles = StyleSheet.create({
   basicRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   basicLabel: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: 14, color: Colors.darkBlue },
 
-  logo: { height: 59, width: 59, alignSelf: 'center', marginVertical: 25 },
-
-  published: {
-    alignSelf: 'center',
-    marginTop: 25,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 14,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
-  publishedText: { fontFamily: Fonts.regular, fontSize: 11, color: Colors.white },
 });

@@ -138,7 +138,8 @@ test('a covered start list keeps its place and asks for no page until it is show
     }],
     ['listing', async (page) => {
       await page.getByTestId('vehicle-row-picture').nth(2).click();
-      await page.getByText('ViewCar', { exact: true }).waitFor({ timeout: 10000 });
+      await page.getByTestId('listing-page').waitFor({ timeout: 10000 });
+      await page.getByText('Fahrzeug Basisdaten').waitFor({ timeout: 15000 });
     }],
   ];
   for (const [name, cover] of coverers) {

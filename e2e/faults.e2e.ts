@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { addFault, browserSuite, liftFaults, openApp, screenshot, standInRequests, type AppPage } from './harness';
+import { addFault, browserSuite, liftFaults, openApp, reachable, screenshot, standInRequests, type AppPage } from './harness';
 import type { FaultKind, FaultSpec } from '../stand-in/faults';
 
 const suite = browserSuite();
@@ -82,7 +82,7 @@ async function invitation(page: Page) {
 
 async function signInScreen(page: Page) {
   await invitation(page);
-  await page.getByText('EINLOGGEN', { exact: true }).first().click();
+  await reachable(page, 'EINLOGGEN').click();
   await visible(page, 'Willkommen zurück!');
   await page.waitForTimeout(600);
 }
@@ -195,9 +195,16 @@ const FLOWS: Flow[] = [
     },
     retry: async (page) => {
       const stored = await storedSignIn();
+      since = Date.now();
       await startWith(page, stored.local, stored.session);
     },
-    worked: (page) => page.getByRole('tab', { name: /Profil/ }).getByText('2', { exact: true }).waitFor({ timeout: 20000 }),
+    // Other browser tests read and write Maria's chats, so the badge shows what the stand-in counts now.
+    worked: async (page) => {
+      const groups: { users: { id: number; unread_messages: number }[] }[] = await (await fetch(suite.env.standInUrl + '/__standin/chat/groups')).json();
+      const unread = groups.reduce((sum, g) => sum + (g.users.find((m) => m.id === 101)?.unread_messages ?? 0), 0);
+      await until(async () => (await asked('/chat/count-unread-messages/101', /.*/, since)) > 0, 'the restored user\'s unread count');
+      if (unread > 0) await page.getByRole('tab', { name: /Profil/ }).getByText(String(unread), { exact: true }).waitFor({ timeout: 20000 });
+    },
   },
   {
     name: 'start list paging',
@@ -290,7 +297,7 @@ const FLOWS: Flow[] = [
     act: async (page) => {
       await page.getByPlaceholder('Email').fill('maria.huber@example.at');
       await page.getByPlaceholder('Passwort').fill('Kestrova2026!');
-      await page.getByText('EINLOGGEN', { exact: true }).last().click();
+      await reachable(page, 'EINLOGGEN').click();
     },
     whileFailing: async (page) => {
       await page.waitForTimeout(800);
@@ -298,7 +305,7 @@ const FLOWS: Flow[] = [
       assert.equal(await page.evaluate(() => window.localStorage.getItem('user')), null, 'nobody is signed in');
       assert.equal(await page.getByPlaceholder('Email').inputValue(), 'maria.huber@example.at');
     },
-    retry: (page) => page.getByText('EINLOGGEN', { exact: true }).last().click(),
+    retry: (page) => reachable(page, 'EINLOGGEN').click(),
     worked: async (page) => {
       await page.getByText('Willkommen zurück!').waitFor({ state: 'detached', timeout: 15000 });
       await visible(page, SEARCH);

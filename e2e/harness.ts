@@ -214,3 +214,11 @@ export function returningDevice(signedIn: SignedIn | null, stored: Record<string
     );
   };
 }
+
+/**
+ * The one element with exactly this text that the user can reach: screens under a modal and
+ * tabs that are not shown are inert, and their controls may carry the same words.
+ */
+export function reachable(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).and(page.locator(':not([inert] *)'));
+}

@@ -225,6 +225,41 @@ export function optionalTextList() {
   );
 }
 
+/** A list of ids; entries that are no id are dropped. */
+export function optionalIdList() {
+  return v.fallback(
+    v.optional(
+      v.pipe(
+        v.array(v.unknown()),
+        v.transform((items) => items.filter((item): item is number | string => v.is(idSchema, item))),
+      ),
+    ),
+    undefined,
+  );
+}
+
+/**
+ * Counts by name (a day's counts by its day key): entries that are no count are dropped. An empty
+ * list stands for no entries, as some services send an empty map.
+ */
+export function optionalCountMap() {
+  const count = v.pipe(v.number(), v.integer(), v.minValue(0));
+  return v.fallback(
+    v.optional(
+      v.pipe(
+        v.union([v.pipe(v.array(v.unknown()), v.length(0)), v.record(v.string(), v.unknown())]),
+        v.transform((value): Record<string, number> => {
+          const out: Record<string, number> = {};
+          if (Array.isArray(value)) return out;
+          for (const [key, entry] of Object.entries(value)) if (v.is(count, entry)) out[key] = entry;
+          return out;
+        }),
+      ),
+    ),
+    undefined,
+  );
+}
+
 /** Anything at all, taken as it came; for fields the app passes on without reading. */
 export function passedOn() {
   return v.unknown();

@@ -8,6 +8,8 @@ import {
   optionalCount,
   optionalFlag,
   optionalId,
+  optionalIdList,
+  optionalCountMap,
   optionalNumber,
   optionalOnOff,
   optionalOneOf,
@@ -227,6 +229,8 @@ export const VehicleSearchAnswer = record('VehicleSearchAnswer', {
 export type VehicleSearchAnswer = Decoded<typeof VehicleSearchAnswer>;
 
 export const BodyTypeList = listOf(BodyType);
+/** A stored list of listings (the own listings the profile keeps). */
+export const VehicleList = listOf(VehicleListItem);
 export const BrandList = listOf(BrandRecord);
 export const ModelList = listOf(ModelRecord);
 
@@ -695,3 +699,48 @@ export const ChatMessageRow = record('ChatMessageRow', {
 });
 
 export const ChatMessageList = listOf(ChatMessageRow);
+
+// ---------------------------------------------------------------------------------------------
+// Answers of the own listings: interests, sale, statistics, marks
+
+/** The buyer of an interest; the row shows the name and picture and, once bought, the rating. */
+const InterestedBuyer = record('InterestedBuyer', {
+  id: id(),
+  image: optionalRecord(MediaRecord),
+  firstName: optionalText(),
+  lastName: optionalText(),
+  reviewScore: optionalNumber(),
+});
+
+/** One user's declared wish to buy a listing; a row needs its id, the buyer and the listing. */
+export const InterestedUserRecord = record('InterestedUserRecord', {
+  id: id(),
+  bought: optionalFlag(),
+  user: InterestedBuyer,
+  vehicle: record('InterestedVehicle', { id: id() }),
+});
+export type InterestedUserRecord = Decoded<typeof InterestedUserRecord>;
+export const InterestedUserList = listOf(InterestedUserRecord);
+
+/** The answer to a confirmed interest: `bought` true when the purchase stands. */
+export const ConfirmInterestAnswer = record('ConfirmInterestAnswer', { bought: optionalFlag() });
+
+/** A listing's totals and its counts per day key ("2024-03-07"). */
+export const VehicleStatistics = record('VehicleStatistics', {
+  totalViews: optionalCount(),
+  totalContacts: optionalCount(),
+  currentRemembered: optionalCount(),
+  webViews: optionalCountMap(),
+  mobileViews: optionalCountMap(),
+  emailContacts: optionalCountMap(),
+});
+export type VehicleStatistics = Decoded<typeof VehicleStatistics>;
+
+/** The listing detail asked for its statistics: of it, the title and the statistics are read. */
+export const VehicleStatisticsAnswer = record('VehicleStatisticsAnswer', {
+  title: optionalText(),
+  statistics: optionalRecord(VehicleStatistics),
+});
+
+/** The listings a user marked: their number and ids. */
+export const MarkedIdsAnswer = record('MarkedIdsAnswer', { count: optionalNumber(), ids: optionalIdList() });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
+  deleteSavedSearch,
   generateUniqueValue,
   readSavedSearches,
   saveSearchToStorage,
@@ -99,5 +100,26 @@ describe('saving', () => {
     expect(await stored()).toBe(text);
     expect(logged()).toEqual([expect.stringMatching(/^Error saving search: /)]);
     expect(logged()[0]).not.toMatch(/SECRETID|Volkswagen|48\.2/);
+  });
+});
+
+describe('deleting a saved search', () => {
+  const ids = async () => JSON.parse((await AsyncStorage.getItem(SAVED_SEARCHES_KEY))!).map((e: SavedSearch) => e.id);
+
+  test('the list as it is stored now loses only that entry; one saved meanwhile stays; quick deletions both hold', async () => {
+    await AsyncStorage.setItem(SAVED_SEARCHES_KEY, JSON.stringify([entry('A'), entry('B'), entry('C')]));
+    // The profile screen read A, B, C; then a search was saved on the results screen.
+    await saveSearchToStorage(entry('D'));
+    await expect(Promise.all([deleteSavedSearch('B'), deleteSavedSearch('A')])).resolves.toEqual([true, true]);
+    expect(await ids()).toEqual(['C', 'D']);
+    await deleteSavedSearch('C');
+    await deleteSavedSearch('D');
+    expect(await AsyncStorage.getItem(SAVED_SEARCHES_KEY)).toBe('[]');
+  });
+
+  test('a stored text that is no list stays as it is', async () => {
+    await AsyncStorage.setItem(SAVED_SEARCHES_KEY, '{"A":1}');
+    await expect(deleteSavedSearch('A')).resolves.toBe(false);
+    expect(await AsyncStorage.getItem(SAVED_SEARCHES_KEY)).toBe('{"A":1}');
   });
 });

@@ -91,3 +91,23 @@ function failed(reason: string): false {
   console.error('Error saving search:', reason);
   return false;
 }
+
+// Deletions take their turn: each reads the list only once the one before has written it.
+let deletions: Promise<unknown> = Promise.resolve();
+
+/**
+ * Takes the search with that id out of the stored list as it stands at that moment, so that a
+ * search saved meanwhile on the results screen stays; true once the list is written. A list that
+ * cannot be read stays as it is stored.
+ */
+export function deleteSavedSearch(id: unknown): Promise<boolean> {
+  const run = deletions.then(async () => {
+    const text = await getStorage(SAVED_SEARCHES_KEY);
+    if (text === undefined) return false;
+    const list = readSavedSearches(text);
+    if (list === null) return false;
+    return storeStorage(SAVED_SEARCHES_KEY, list.filter((entry) => idOf(entry) !== id));
+  });
+  deletions = run.catch(() => undefined);
+  return run;
+}

@@ -27,7 +27,7 @@ export function userRecord(ctx: StandInContext, user: SeedUser): Record<string, 
     package: user.package === null ? null : packageRecord(user.package ?? PACKAGE_PLANS.find((p) => p.userEntity === user.businessType)!),
     packageValidUntil: user.packageValidUntil === undefined ? '2027-06-30T00:00:00+00:00' : user.packageValidUntil,
     options: { chatDisabled: user.chatDisabled },
-    reviewScore: user.businessType === 'b2b' ? 4.5 : null,
+    reviewScore: user.reviewScore ?? (user.businessType === 'b2b' ? 4.5 : null),
     address: { postalCode: place.postalCode, city: place.city, state: place.state, country: 'Österreich' },
   };
   if (user.businessType === 'b2b') {

@@ -226,6 +226,8 @@ export type SeedUser = {
   packageValidUntil?: string | null;
   /** The API service refuses to delete this account. */
   deletionRefused?: boolean;
+  /** The user's rating from reviews; default: 4.5 for a business, none for a private user. */
+  reviewScore?: number;
 };
 
 export type SeedPackage = {
@@ -401,13 +403,17 @@ const plan = (id: number) => PACKAGE_PLANS.find((p) => p.id === id)!;
  * Katharina buys a plan and tops up her credit (no invoices yet), Tobias has no credit and
  * deletes his account, Sabine's plan has no end date and her account can't be deleted, Teile
  * Lechner's plan allows no vehicle listings, Elisabeth has credit for many plans (the fault run
- * buys one for every kind of fault).
+ * buys one for every kind of fault). Autohaus Hofbauer sells its own listings (OWN_LISTINGS): Lena
+ * chatted about one, declared to buy it and marked it; Georg, rated 4, bought one before.
  */
 export const PROFILE_USERS: SeedUser[] = [
   { id: 109, businessType: 'b2c', email: 'katharina.wimmer@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Katharina', lastName: 'Wimmer', phone: '+43 664 2223344', placeIndex: 4, credit: 40, chatDisabled: 0, emailConfirmed: true },
   { id: 110, businessType: 'b2c', email: 'tobias.brunner@example.at', password: 'Kestrova2026!', sexType: 'male', firstName: 'Tobias', lastName: 'Brunner', phone: '+43 650 9876543', placeIndex: 10, credit: 0, chatDisabled: 0, emailConfirmed: true },
   { id: 111, businessType: 'b2c', email: 'sabine.egger@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Sabine', lastName: 'Egger', phone: '+43 699 1112233', placeIndex: 7, credit: 10, chatDisabled: 0, emailConfirmed: true, package: plan(6), packageValidUntil: null, deletionRefused: true },
   { id: 112, businessType: 'b2c', email: 'elisabeth.fuchs@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Elisabeth', lastName: 'Fuchs', phone: '+43 664 5556677', placeIndex: 13, credit: 200, chatDisabled: 0, emailConfirmed: true },
+  { id: 113, businessType: 'b2c', email: 'lena.mayr@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Lena', lastName: 'Mayr', phone: '+43 660 4443322', placeIndex: 3, credit: 0, chatDisabled: 0, emailConfirmed: true },
+  { id: 114, businessType: 'b2c', email: 'georg.wallner@example.at', password: 'Kestrova2026!', sexType: 'male', firstName: 'Georg', lastName: 'Wallner', phone: '+43 676 8889900', placeIndex: 11, credit: 0, chatDisabled: 0, emailConfirmed: true, picture: true, reviewScore: 4 },
+  { id: 206, businessType: 'b2b', email: 'verkauf@autohaus-hofbauer.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Franz', lastName: 'Hofbauer', companyName: 'Autohaus Hofbauer KG', phone: '+43 2742 555600', placeIndex: 10, credit: 300, chatDisabled: 0, emailConfirmed: true },
   { id: 205, businessType: 'b2b', email: 'office@teile-lechner.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Markus', lastName: 'Lechner', companyName: 'Teile Lechner OG', phone: '+43 7242 555400', placeIndex: 9, credit: 80, chatDisabled: 0, emailConfirmed: true, package: plan(14) },
 ];
 
@@ -633,6 +639,69 @@ function limitListings(brands: SeedBrand[], models: Seed['models']): SeedVehicle
   });
 }
 
+/** The seller of the own-listing screens, and who is interested in its listings. */
+export const OWN_LISTINGS_SELLER = 206;
+export const OWN_LISTINGS_BUYER = 113;
+export const OWN_LISTINGS_RATED_BUYER = 114;
+
+/**
+ * Autohaus Hofbauer's listings, added after every draw: the one Lena chatted about (with her
+ * interest, Georg's confirmed one and statistics), one nobody is interested in and without
+ * statistics, an inactive one, a sold one and one more to delete.
+ */
+export const OWN_LISTING_IDS = { chatted: '8101', uninterested: '8102', inactive: '8103', sold: '8104', spare: '8105' } as const;
+
+function ownListings(brands: SeedBrand[], models: Seed['models']): SeedVehicle[] {
+  const rand = prng(27182);
+  const specs: [keyof typeof OWN_LISTING_IDS, string, string, 0 | 1 | 2][] = [
+    ['chatted', 'BMW', '3er', 1],
+    ['uninterested', 'Volkswagen', 'Golf', 1],
+    ['inactive', 'Audi', 'A4', 0],
+    ['sold', 'Škoda', 'Superb', 2],
+    ['spare', 'Mazda', 'CX-5', 1],
+  ];
+  return specs.map(([key, brandName, modelName, status], i) => {
+    const brand = brands.find((b) => b.name === brandName)!;
+    const model = models.find((m) => m.brandId === brand.id && m.name === modelName)!;
+    const title = `${brand.name} ${model.name} ${['Touring', 'Variant', 'Avant', 'Combi', 'Skyactiv'][i]}`;
+    const id = OWN_LISTING_IDS[key];
+    const vehicle: SeedVehicle = {
+      id,
+      title,
+      slug: `${slugify(title)}-${id}`,
+      price: 14900 + i * 2600,
+      priceType: 0,
+      status,
+      mileage: 98000 - i * 11000,
+      state: 'Gebrauchtwagen',
+      powerInKw: 100 + i * 15,
+      gearType: GEARS[i % GEARS.length],
+      fuel: FUELS[i % 2],
+      firstRegistrationYear: 2016 + i,
+      firstRegistrationMonth: 2 + i,
+      brandId: brand.id,
+      modelId: model.id,
+      bodyTypeId: BODY_TYPES[2].id,
+      placeIndex: 10,
+      lat: PLACES[10].lat + (rand() - 0.5) * 0.02,
+      lng: PLACES[10].lng + (rand() - 0.5) * 0.03,
+      userId: OWN_LISTINGS_SELLER,
+      imageCount: 3,
+      dateCreated: new Date(Date.UTC(2026, 10, 20 - i, 9, 30, 0)).toISOString(),
+      inspectionValid: true,
+      colour: COLOURS[(i + 3) % COLOURS.length],
+      attributes: {},
+      location: { hidden: 0, street: null, streetNumber: null, coordinatesAsText: false },
+      contact: { emailVisible: 0, phoneVisible: 0, nameVisible: 0 },
+      description: null,
+      mediaOrder: 'ascending',
+    };
+    vehicle.attributes = vehicleAttributes(vehicle, 2000 + i);
+    Object.assign(vehicle, listingExtras(vehicle, 2000 + i, i));
+    return vehicle;
+  });
+}
+
 export type SeedPartCategory = {
   id: number;
   name: string;
@@ -751,6 +820,7 @@ export function createSeed(mediaBase: string): Seed {
   }
   // Added after every draw, so that the listings above stay as they were.
   vehicles.push(...limitListings(brands, models));
+  vehicles.push(...ownListings(brands, models));
   const logoless = { id: 10 + BRAND_LIST.length, name: LOGOLESS_BRAND[0], slug: LOGOLESS_BRAND[1], logo: null, models: LOGOLESS_BRAND[2] };
   brands.push(logoless);
   for (const name of logoless.models) models.push({ id: modelId++, brandId: logoless.id, name });

@@ -214,6 +214,31 @@ const PARTS: PartSpec[] = [
     attributes: { 'part-condition': ['gebraucht'] },
     contact: { phoneVisible: 1, nameVisible: 1 },
   },
+  // Autohaus Hofbauer's parts, one of each status: the own listings show the active and the sold one.
+  {
+    title: 'Winterreifen 225/45 R17 auf Alufelgen',
+    category: 'Winterreifen', price: 640, priceType: 1, status: 1, userId: 206, placeIndex: 10, imageCount: 2,
+    description: '<p>Vier Kompletträder, eine Saison gefahren.</p>', partNumber: null, state: 'used',
+    fitments: [fit('BMW', ['3er'], [2018, 2019])],
+    attributes: { 'part-condition': ['gebraucht'] },
+    contact: { phoneVisible: 1 },
+  },
+  {
+    title: 'Anhängerkupplung abnehmbar, verkauft',
+    category: 'Stoßstange', price: 180, priceType: 0, status: 2, userId: 206, placeIndex: 10, imageCount: 1,
+    description: null, partNumber: 'AHK-77', state: 'used',
+    fitments: [fit('Volkswagen', ['Golf'], 'all')],
+    attributes: { 'part-condition': ['gebraucht'] },
+    contact: { phoneVisible: 1 },
+  },
+  {
+    title: 'Dachträger, noch nicht freigeschaltet',
+    category: 'Außenspiegel', price: 90, priceType: 0, status: 0, userId: 206, placeIndex: 10, imageCount: 1,
+    description: null, partNumber: null, state: 'new',
+    fitments: [fit('Audi', ['A4'], 'all')],
+    attributes: { 'part-condition': ['neu'] },
+    contact: { phoneVisible: 1 },
+  },
 ];
 
 const NEWEST = Date.UTC(2026, 11, 19, 16, 0, 0);

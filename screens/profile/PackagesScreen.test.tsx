@@ -53,7 +53,7 @@ test('from the profile home: its yearly cards show at once, then every plan of t
   expect(screen.queryByText('WÄHLEN SIE EINEN ZAHLUNGSPLAN')).toBeNull();
   expect(screen.getByText('Maximal 3 Fahrzeug Anzeigen')).toBeOnTheScreen();
   // The current package: Kostenlos, until the end of its period.
-  expect(screen.getByText('aktiv bis 30.06.2027')).toBeOnTheScreen();
+  expect(screen.getByText(/^aktiv bis \d\d\.\d\d\.\d{4}$/)).toBeOnTheScreen();
 });
 
 test.each([

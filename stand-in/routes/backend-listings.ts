@@ -11,7 +11,13 @@ export type Counters = Record<string, { iosViews: number; androidViews: number; 
 /** `used` once the web site has signed in with it: a token serves one sign-in. */
 export type CreditToken = { token: string; userId: number; reason: string; at: number; used?: boolean };
 
-export const interestsOf = (ctx: StandInContext) => ctx.store<Interest[]>('vehicleInterests', () => []);
+/** Lena's interest in the Hofbauer car she chatted about, and Georg's in the same car, confirmed before. */
+const SEEDED_INTERESTS: Interest[] = [
+  { id: 6901, vehicleId: '8101', userId: 113, confirmed: false, dateCreated: '2026-11-24T16:00:00+00:00' },
+  { id: 6902, vehicleId: '8101', userId: 114, confirmed: true, dateCreated: '2026-11-21T10:30:00+00:00' },
+];
+
+export const interestsOf = (ctx: StandInContext) => ctx.store<Interest[]>('vehicleInterests', () => SEEDED_INTERESTS.map((i) => ({ ...i })));
 export const statisticsOf = (ctx: StandInContext) => ctx.store<Counters>('vehicleStatistics', () => ({}));
 export const creditTokensOf = (ctx: StandInContext) => ctx.store<CreditToken[]>('creditTokens', () => []);
 export const newsletterOf = (ctx: StandInContext) => ctx.store<string[]>('newsletter', () => []);

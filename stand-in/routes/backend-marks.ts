@@ -6,10 +6,16 @@ import type { StandInContext } from '../server';
 export type Mark = { id: number; userId: number; vehicleId: string; dateCreated: string };
 type MarkState = { marks: Mark[]; nextId: number };
 
-/** Marks the seeded users made before: Maria keeps one listing of Alpenauto, Lukas one of Autohaus Steiner. */
+/**
+ * Marks the seeded users made before: Maria keeps one listing of Alpenauto, Lukas one of Autohaus
+ * Steiner, Lena the Hofbauer car she wants, a sold one and one of Alpenauto.
+ */
 const SEEDED: Omit<Mark, 'id'>[] = [
   { userId: 101, vehicleId: '5002', dateCreated: '2026-12-21T18:30:00+00:00' },
   { userId: 102, vehicleId: '5004', dateCreated: '2026-12-22T07:45:00+00:00' },
+  { userId: 113, vehicleId: '8101', dateCreated: '2026-11-24T14:50:00+00:00' },
+  { userId: 113, vehicleId: '8104', dateCreated: '2026-11-12T11:00:00+00:00' },
+  { userId: 113, vehicleId: '5002', dateCreated: '2026-12-02T19:10:00+00:00' },
 ];
 
 const FIRST_ID = 3000;
@@ -19,6 +25,11 @@ const markState = (ctx: StandInContext) =>
     marks: SEEDED.map((mark, i) => ({ ...mark, id: FIRST_ID + i })),
     nextId: FIRST_ID + SEEDED.length,
   }));
+
+/** How many users have the listing marked now. */
+export function markCount(ctx: StandInContext, vehicleId: string): number {
+  return markState(ctx).marks.filter((mark) => mark.vehicleId === vehicleId).length;
+}
 
 /** A user's marks, oldest first. */
 export function marksOf(ctx: StandInContext, userId: number): Mark[] {

@@ -20,7 +20,7 @@ test('the detail of a listing holds what its search row shows; by id or by slug;
   expect(await backend('?idOrSlug=9999999')).toEqual(expect.objectContaining({ errorCode: 'vehicle_not_found' }));
   expect(detail.statistics).toBeUndefined();
   expect((await backend('?withStatistics=1&idOrSlug=' + row.id)).statistics).toEqual(
-    expect.objectContaining({ androidViews: expect.any(Number), emailContacts: expect.any(Number) }),
+    expect.objectContaining({ totalViews: expect.any(Number), totalContacts: expect.any(Number), webViews: expect.any(Object) }),
   );
 });
 

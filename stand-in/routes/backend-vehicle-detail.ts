@@ -1,7 +1,7 @@
 // Backend service: one vehicle listing in full (`VehicleDetail`), by id or slug.
 import type { StandInContext } from '../server';
 import { vehicleDetail } from '../records';
-import { statisticsOf } from './backend-listings';
+import { vehicleStatistics } from './own-listings';
 
 export function register(ctx: StandInContext) {
   ctx.router.get('backend', '/api/vehicle/single', (req) => {
@@ -10,7 +10,7 @@ export function register(ctx: StandInContext) {
     if (!vehicle) return { body: { errorCode: 'vehicle_not_found', message: 'No vehicle with this id or slug' } };
     const detail = vehicleDetail(ctx, vehicle);
     if (req.query.get('withStatistics') === '1') {
-      detail.statistics = statisticsOf(ctx)[vehicle.id] ?? { iosViews: 0, androidViews: 0, emailContacts: 0 };
+      detail.statistics = vehicleStatistics(ctx, vehicle);
     }
     return { body: detail };
   });

@@ -44,6 +44,16 @@ function initialState(ctx: StandInContext): ChatState {
     group.left.push(dealer.id);
     for (const m of group.users) m.unread_messages = 0;
   }
+  const lena = seed.users.find((u) => u.id === 113);
+  const hofbauer = seed.users.find((u) => u.id === 206);
+  if (lena && hofbauer && seed.vehicles.some((v) => v.id === '8101')) {
+    // Lena asked about the car she then declared to buy; the seller sells it to her from his listings.
+    const group = newGroup(ctx, state, lena, hofbauer, '8101');
+    const base = Date.parse('2026-11-24T15:05:00Z');
+    addMessage(state, group, lena.id, MESSAGE_TEXT, 'Hallo, kann ich den BMW am Samstag probefahren?', new Date(base));
+    addMessage(state, group, hofbauer.id, MESSAGE_TEXT, 'Sehr gerne, Samstag um 10 Uhr passt.', new Date(base + 30 * 60000));
+    for (const m of group.users) m.unread_messages = 0;
+  }
   return state;
 }
 

@@ -103,12 +103,14 @@ describe('sorting and paging', () => {
   });
 
   test('pages of 10 follow each other without gaps or repeats; past the end is empty', async () => {
-    const pages = await Promise.all([1, 2, 3, 4, 5, 6, 7, 8].map((p) => search(`sort=dateCreatedDesc&page=${p}&perPage=10&filters[statuses][]=1`)));
+    // Every page the active listings fill, and one past them.
+    const numbers = Array.from({ length: Math.ceil(active.length / 10) + 1 }, (_, i) => i + 1);
+    const pages = await Promise.all(numbers.map((p) => search(`sort=dateCreatedDesc&page=${p}&perPage=10&filters[statuses][]=1`)));
     const ids = pages.flatMap((p) => p.vehicles.map((v: any) => v.id));
     expect(new Set(ids).size).toBe(active.length);
     expect(pages[0].vehicles).toHaveLength(10);
-    expect(pages[7].vehicles).toEqual([]);
-    expect(pages[7].count).toBe(active.length);
+    expect(pages[pages.length - 1].vehicles).toEqual([]);
+    expect(pages[pages.length - 1].count).toBe(active.length);
   });
 });
 

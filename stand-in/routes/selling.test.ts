@@ -1,7 +1,7 @@
 // What the sell tab reads of the stand-in: sellers at every side of the allowance, the option lists.
 import { startStandIn, type StandIn } from '../server';
 import { fetchEndpoint } from '../../core/request';
-import { createSeed } from '../seed';
+import { createSeed, OWN_LISTINGS_SELLER } from '../seed';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -32,7 +32,7 @@ test('the allowance: the first private sellers are over it, the added ones at ev
 
 test('the added sellers leave the drawn listings as they were, and the newest stay first', () => {
   const seed = createSeed('http://unused');
-  const drawn = seed.vehicles.filter((v) => v.userId !== 106);
+  const drawn = seed.vehicles.filter((v) => v.userId !== 106 && v.userId !== OWN_LISTINGS_SELLER);
   expect(new Set(drawn.map((v) => v.userId))).toEqual(new Set([101, 102, 103, 201, 202, 203]));
   const newestAdded = Math.max(...seed.vehicles.filter((v) => v.userId === 106).map((v) => Date.parse(v.dateCreated)));
   expect(Math.min(...drawn.map((v) => Date.parse(v.dateCreated)))).toBeGreaterThan(newestAdded);

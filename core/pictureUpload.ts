@@ -1,0 +1,112 @@
+// The picture upload of a listing: one picture after the other, each waiting for the one before,
+// with the outcome of each and the progress after each. The vehicle wizard and the listing editor
+// send each picture fitted into 1280 × 1000 as JPEG (quality 80) in Base64 to the listing's media
+// path; the part wizard plugs in a send step of its own.
+import { addVehicleMediaNew, convertToBase64 } from './account';
+import { pictureSize, resizeToJpeg } from '../platform/imageResize';
+
+/** One picture as the picker gives it (`PickedPicture`). */
+export type PickedPicture = { path: string; width?: number; height?: number; [key: string]: unknown };
+
+/** The box every listing picture is fitted into, and the JPEG quality it is written with. */
+export const PICTURE_BOX = Object.freeze({ width: 1280, height: 1000 });
+export const PICTURE_QUALITY = 0.8;
+
+/**
+ * The size that fits a picture into the box keeping its aspect ratio, or null when it fits
+ * already: smaller pictures are not enlarged. Sizes are whole pixels, at least 1.
+ */
+export function fitSize(width: number, height: number, box: { width: number; height: number } = PICTURE_BOX): { width: number; height: number } | null {
+  if (!(width > 0) || !(height > 0)) return null;
+  const scale = Math.min(box.width / width, box.height / height);
+  if (scale >= 1) return null;
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/** Why a picture could not go: it could not be resized, its file read, or its request sent. */
+export type PictureFailure = 'resize' | 'read' | 'send';
+
+/** Thrown by a send step for a picture that can't go; the upload stops there. */
+export class PictureStopped extends Error {
+  constructor(readonly reason: PictureFailure) {
+    super('the picture could not be ' + (reason === 'resize' ? 'resized' : reason === 'read' ? 'read' : 'sent'));
+  }
+}
+
+/**
+ * Sends one picture (its place in the batch, from 0): resolves true when the service took it and
+ * false when it refused it (the upload goes on); throws `PictureStopped` when it could not go.
+ */
+export type SendPicture<P> = (picture: P, index: number) => Promise<boolean>;
+
+export type UploadReport = {
+  /** Places (from 0) of the pictures the service took, and of those it refused. */
+  accepted: number[];
+  refused: number[];
+  /** Where the upload stopped, and why; absent when every picture went. */
+  stoppedAt?: number;
+  reason?: PictureFailure;
+};
+
+/**
+ * Sends `pictures[from..]` one at a time in order. `onSent` hears of every picture that went
+ * (taken or refused), so progress counts each once.
+ */
+export async function uploadPictures<P>(
+  pictures: readonly P[],
+  send: SendPicture<P>,
+  options: { from?: number; onSent?: (index: number, accepted: boolean) => void } = {},
+): Promise<UploadReport> {
+  const report: UploadReport = { accepted: [], refused: [] };
+  for (let index = options.from ?? 0; index < pictures.length; index++) {
+    let accepted: boolean;
+    try {
+      accepted = await send(pictures[index], index);
+    } catch (error) {
+      report.stoppedAt = index;
+      report.reason = error instanceof PictureStopped ? error.reason : 'send';
+      return report;
+    }
+    (accepted ? report.accepted : report.refused).push(index);
+    options.onSent?.(index, accepted);
+  }
+  return report;
+}
+
+export type PictureFacilities = {
+  resize: (path: string, size: { width: number; height: number } | null, quality: number) => Promise<{ uri: string } | null>;
+  measure: (path: string) => Promise<{ width: number; height: number } | null>;
+  read: (path: string) => Promise<string | undefined>;
+};
+
+const device: PictureFacilities = { resize: resizeToJpeg, measure: pictureSize, read: convertToBase64 };
+
+/** The picture fitted into the box as a new JPEG file (quality 80); null when that fails. */
+export async function resizeImage(picture: PickedPicture, facilities: PictureFacilities = device): Promise<string | null> {
+  const known = picture.width && picture.height ? { width: picture.width, height: picture.height } : await facilities.measure(picture.path);
+  if (!known) return null;
+  const resized = await facilities.resize(picture.path, fitSize(known.width, known.height), PICTURE_QUALITY);
+  return resized?.uri ?? null;
+}
+
+/**
+ * The send step of a vehicle listing's pictures: resized, read as Base64 and posted with
+ * `sortOrder` = `sortFrom` + place (the first 1), and `hideVehiclePlates` 1 only when asked.
+ */
+export function vehiclePictureSender(
+  vehicleId: number | string,
+  hideVehiclePlates: boolean,
+  { facilities = device, sortFrom = 1 }: { facilities?: PictureFacilities; sortFrom?: number } = {},
+): SendPicture<PickedPicture> {
+  return async (picture, index) => {
+    const resized = await resizeImage(picture, facilities);
+    if (!resized) throw new PictureStopped('resize');
+    const base64 = await facilities.read(resized);
+    if (!base64) throw new PictureStopped('read');
+    try {
+      return await addVehicleMediaNew(vehicleId, sortFrom + index, base64, hideVehiclePlates);
+    } catch {
+      throw new PictureStopped('send');
+    }
+  };
+}

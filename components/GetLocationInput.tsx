@@ -21,6 +21,7 @@ import {
   type AddressComponent,
   type PlaceGeometry,
   type PlacePrediction,
+  type PlaceQueryOptions,
 } from '../platform/places';
 import { decorative } from './a11y';
 
@@ -30,6 +31,7 @@ const PERMISSION_DENIED = 1;
 const PLACEHOLDER = 'Postleitzahl, Stadt';
 
 const crosshairs = require('../res/assets/icons/location-crosshairs.png');
+const locationIcon = require('../res/assets/login/location-icon.png');
 
 function firstOfKind(parts: AddressComponent[], kind: string): string | undefined {
   return parts.find((p) => Array.isArray(p?.types) && p.types.includes(kind))?.long_name;
@@ -46,11 +48,18 @@ export function addressText(parts: AddressComponent[] | null | undefined): strin
 export type GetLocationInputProps = {
   style?: StyleProp<ViewStyle>;
   defaultValue?: AddressComponent[] | null;
+  /** A placeholder of the caller's own in place of the one made from `defaultValue`. */
+  placeholder?: string;
+  /** Wording and country filter of the places service, where the caller needs its own. */
+  queryOptions?: Pick<PlaceQueryOptions, 'language' | 'components'>;
+  /** What a screen reader calls the field. */
+  accessibilityLabel?: string;
   onInputLocation: (location: PlaceGeometry['location'], addressComponents: AddressComponent[]) => void;
-  onCurrentLocation: (position: { latitude: number; longitude: number }) => void;
+  /** The button for the device's position; without it the field shows a plain location icon. */
+  onCurrentLocation?: (position: { latitude: number; longitude: number }) => void;
 };
 
-export function GetLocationInput({ style, defaultValue, onInputLocation, onCurrentLocation }: GetLocationInputProps) {
+export function GetLocationInput({ style, defaultValue, placeholder, queryOptions, accessibilityLabel, onInputLocation, onCurrentLocation }: GetLocationInputProps) {
   const [text, setText] = useState('');
   const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -74,7 +83,7 @@ export function GetLocationInput({ style, defaultValue, onInputLocation, onCurre
       return;
     }
     timer.current = setTimeout(async () => {
-      const found = await placePredictions(value);
+      const found = await placePredictions(value, undefined, queryOptions);
       // Only the answer to the newest text counts; slower answers to older texts are dropped.
       if (mounted.current && ask === latest.current) setPredictions(found);
     }, PLACES_TYPING_DELAY_MS);
@@ -85,14 +94,14 @@ export function GetLocationInput({ style, defaultValue, onInputLocation, onCurre
     setPredictions([]);
     setText(prediction.description);
     Keyboard.dismiss();
-    const details = await placeDetails(prediction.place_id);
+    const details = await placeDetails(prediction.place_id, undefined, queryOptions?.language ? { language: queryOptions.language } : {});
     if (details && mounted.current) onInputLocation(details.geometry.location, details.address_components);
   };
 
   const locate = async () => {
     try {
       const position = await getLocation();
-      if (mounted.current) onCurrentLocation(position);
+      if (mounted.current) onCurrentLocation?.(position);
     } catch (code) {
       if (code === PERMISSION_DENIED) showLocationErrorAlert();
     }
@@ -105,20 +114,27 @@ export function GetLocationInput({ style, defaultValue, onInputLocation, onCurre
           style={styles.input}
           value={text}
           onChangeText={onChangeText}
-          placeholder={defaultValue ? addressText(defaultValue) : PLACEHOLDER}
+          placeholder={placeholder ?? (defaultValue ? addressText(defaultValue) : PLACEHOLDER)}
           placeholderTextColor={Colors.black}
           autoCorrect={false}
           returnKeyType="search"
+          accessibilityLabel={accessibilityLabel}
         />
-        <TouchableOpacity
-          style={styles.locate}
-          onPress={locate}
-          activeOpacity={0.9}
-          accessibilityRole="button"
-          accessibilityLabel="Aktueller Standort"
-        >
-          <Image source={crosshairs} style={styles.locateIcon} contentFit="contain" {...decorative} />
-        </TouchableOpacity>
+        {onCurrentLocation ? (
+          <TouchableOpacity
+            style={styles.locate}
+            onPress={locate}
+            activeOpacity={0.9}
+            accessibilityRole="button"
+            accessibilityLabel="Aktueller Standort"
+          >
+            <Image source={crosshairs} style={styles.locateIcon} contentFit="contain" {...decorative} />
+          </TouchableOpacity>
+        ) : (
+          <View style={styles.pin} pointerEvents="none">
+            <Image source={locationIcon} style={styles.pinIcon} contentFit="contain" {...decorative} />
+          </View>
+        )}
       </View>
       {predictions.length > 0 ? (
         <View style={styles.list}>
@@ -168,6 +184,8 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   locateIcon: { width: 18, height: 18 },
+  pin: { position: 'absolute', top: 0, bottom: 0, right: 19, justifyContent: 'center' },
+  pinIcon: { width: 12, height: 16 },
   list: {
     marginTop: 4,
     borderWidth: 1,

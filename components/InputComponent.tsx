@@ -33,6 +33,8 @@ export interface InputComponentProps {
   iconWidth?: number;
   /** The field failed its form's check: screen readers say so. */
   invalid?: boolean;
+  /** What a screen reader calls the field, where its placeholder says too little (a value shown in its place). */
+  accessibilityLabel?: string;
   // Some forms hand over keys of their own (format hints); the field reads none of them.
   [extra: string]: unknown;
 }
@@ -58,6 +60,7 @@ export function InputComponent({
   icon,
   iconWidth,
   invalid = false,
+  accessibilityLabel,
 }: InputComponentProps) {
   // What the user typed, for submitting an uncontrolled field.
   const typed = useRef('');
@@ -88,6 +91,7 @@ export function InputComponent({
         onChangeText={handleChange}
         onSubmitEditing={handleSubmit}
         underlineColorAndroid="transparent"
+        accessibilityLabel={accessibilityLabel}
         {...invalidField(invalid)}
         {...keepFocusOnReturn}
       />

@@ -1,9 +1,21 @@
+// Step 4 of the vehicle wizard: location and contact (the part wizard's step 4 is the same step).
 import React from 'react';
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { VerkaufenParamList } from '../../app/routeParams';
+import { LocationContactStep } from './LocationContactStep';
 
-// Placeholder until the screen is built; shows the record it was handed (the option lists would
-// fill its lines first).
-export default function VehicleStep4(props: any) {
-  const params = props.route?.params ?? {};
-  return <RoutePlaceholder {...props} route={{ ...props.route, params: { vehicle: params.vehicle, fromDraft: params.fromDraft } }} />;
+type Props = StackScreenProps<VerkaufenParamList, 'VehicleStep4'>;
+
+export default function VehicleStep4({ navigation, route }: Props) {
+  return (
+    <LocationContactStep
+      navigation={navigation as any}
+      route={route}
+      itemType={1}
+      recordParam="vehicle"
+      next="VehicleStep5"
+      passOn={(params) => ({ vehicleGroups: params.vehicleGroups })}
+      hideSwitchLabel="Fahrzeugstandort ausblenden?"
+    />
+  );
 }

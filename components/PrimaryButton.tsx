@@ -23,10 +23,12 @@ export interface PrimaryButtonProps {
    */
   icon?: ImageSourcePropType | ReactElement | null;
   style?: StyleProp<ViewStyle>;
+  /** The label's colour where the fill alone can't tell it (a clear button on a dark screen). */
+  labelColor?: ColorValue;
 }
 
 /** The wide action button of the app's forms and dialogs. */
-export function PrimaryButton({ name, onPress, background, borderRadius, border, icon, style }: PrimaryButtonProps) {
+export function PrimaryButton({ name, onPress, background, borderRadius, border, icon, style, labelColor }: PrimaryButtonProps) {
   const hasBorder = border !== undefined && border !== null;
   return (
     <TouchableOpacity
@@ -49,7 +51,7 @@ export function PrimaryButton({ name, onPress, background, borderRadius, border,
           {isValidElement(icon) ? icon : <Image source={icon as ImageSourcePropType} resizeMode="contain" style={styles.icon} />}
         </View>
       ) : null}
-      <Text style={[styles.label, { color: primaryButtonLabelColor(background) }]}>{name}</Text>
+      <Text style={[styles.label, { color: labelColor ?? primaryButtonLabelColor(background) }]}>{name}</Text>
     </TouchableOpacity>
   );
 }

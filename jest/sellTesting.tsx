@@ -9,7 +9,7 @@ import { storeStorage, storeUserToken } from '../core/storage';
 import { fakeContext } from './signInShell';
 import { standInUrl } from './standIn';
 
-type Listener = () => void;
+type Listener = (payload?: any) => void;
 
 export type NavigationDouble = ReturnType<typeof fakeNavigation>;
 
@@ -38,7 +38,8 @@ export function fakeNavigation(routeNames: string[] = []) {
     },
     /** What the screen set as the header's right side. */
     headerRight: (): ReactNode => options.headerRight?.(),
-    emit: (event: string) => (listeners[event] ?? []).forEach((l) => l()),
+    /** Sends the screen an event of its navigator (focus, beforeRemove with its data). */
+    emit: (event: string, payload?: unknown) => (listeners[event] ?? []).forEach((l) => l(payload)),
   };
   return navigation;
 }

@@ -3,7 +3,7 @@
 // shaking notice. The vehicle wizard and the listing editor show cards and sheets; the part
 // wizard shows the fields of its groups inline. The rules themselves are core/attributes.ts.
 import React, { useReducer, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   addAttributeValue,
   cardLines,
@@ -23,6 +23,7 @@ import { Fonts } from '../theme/Fonts';
 import { SharedStyles } from '../theme/SharedStyles';
 import { checkbox, radio } from './a11y';
 import { AlertInfoBox } from './AlertInfoBox';
+import { AppSwitch } from './AppSwitch';
 import { NATIVE_DRIVER } from './animation';
 import { AttributeInput } from './AttributeInput';
 import { AttributeYearMonthPicker } from './AttributeYearMonthPicker';
@@ -200,12 +201,7 @@ export function AttributeField({ attribute, map, editor, alert = false, multiple
         <View style={styles.switchLabel}>
           <AttributeLabel attribute={name} alert={alert} />
         </View>
-        <Switch
-          value={hasValue(map, attribute.id)}
-          onValueChange={() => first && editor._addAttributes(attribute.id, first.id, type)}
-          trackColor={{ true: Colors.yellow, false: Colors.lightBlue }}
-          accessibilityLabel={name.name}
-        />
+        <AppSwitch value={hasValue(map, attribute.id)} onValueChange={() => first && editor._addAttributes(attribute.id, first.id, type)} accessibilityLabel={name.name} />
       </View>
     );
   }

@@ -3,7 +3,7 @@
 // private seller chooses a place in Austria, may hide it, and gives salutation and names. The
 // caller holds the two blocks and decides when they are checked and saved.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   addressFromPlace,
   addressMap,
@@ -23,6 +23,7 @@ import { Fonts } from '../theme/Fonts';
 import { SharedStyles } from '../theme/SharedStyles';
 import { heading } from './a11y';
 import { AlertText } from './AlertText';
+import { AppSwitch } from './AppSwitch';
 import { ChoiceSheet } from './ChoiceSheet';
 import { DropDown } from './DropDown';
 import { GetLocationInput } from './GetLocationInput';
@@ -80,7 +81,7 @@ function SwitchRow({ label, on, onChange }: { label: string; on: boolean; onChan
   return (
     <View style={styles.switchRow}>
       <Text style={styles.switchText}>{label}</Text>
-      <Switch value={on} onValueChange={onChange} trackColor={{ true: Colors.yellow, false: Colors.lightBlue }} accessibilityLabel={label} />
+      <AppSwitch value={on} onValueChange={onChange} accessibilityLabel={label} />
     </View>
   );
 }

@@ -3,12 +3,13 @@
 // favourite brand tiles, the brand and model fields, the page-sheet list of brands or models and
 // the floating count button.
 import React from 'react';
-import { FlatList, Image, Platform, ScrollView, StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Image as CachedImage } from 'expo-image';
 import type { AttributeDefinition, AttributeGroup, BrandRecord } from '../core/records';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { SharedStyles } from '../theme/SharedStyles';
+import { AppSwitch } from './AppSwitch';
 import { checkbox, decorative, expander, radio, radioGroup } from './a11y';
 import { CachedLogo } from './CachedLogo';
 import { InputButton } from './InputButton';
@@ -28,20 +29,11 @@ export function boundText(value: unknown, none: string, zeroIsNone = false): str
   return String(value);
 }
 
-const webThumb = Platform.OS === 'web' ? ({ activeThumbColor: Colors.white } as object) : {};
-
 export function SwitchRow({ label, value, onChange, style }: { label: string; value: boolean; onChange: (on: boolean) => void; style?: object }) {
   return (
     <View style={style ?? [SharedStyles.switchContainer, styles.switchRow]}>
       <Text style={style ? styles.checkboxName : SharedStyles.switchText}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        thumbColor={Colors.white}
-        trackColor={{ false: Colors.inactiveBackground, true: Colors.activeBackground }}
-        {...webThumb}
-      />
+      <AppSwitch accessibilityLabel={label} value={value} onValueChange={onChange} />
     </View>
   );
 }

@@ -63,7 +63,7 @@ export function SelectPhotos({
           <View key={photo.path + ':' + index} style={styles.cell}>
             <Pressable
               style={styles.tile}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel="Bild ansehen"
               onPress={() => {
                 setSelelectedImage(photo);

@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { addFault, browserSuite, liftFaults, openApp, reachable, screenshot, standInRequests, type AppPage } from './harness';
+import { addFault, browserSuite, liftFaults, openApp, pageAlerts, reachable, screenshot, standInRequests, type AppPage } from './harness';
 import type { FaultKind, FaultSpec } from '../stand-in/faults';
 
 const suite = browserSuite();
@@ -525,6 +525,32 @@ const FLOWS: Flow[] = [
     },
     worked: (page) => visible(page, '# KS-2026-00450'),
   },
+  {
+    name: 'vehicle publish',
+    target: { path: '/app/vehicle/create' },
+    start: async ({ page }) => {
+      pageAlerts(page).length = 0;
+      await draftAtLastStep(page);
+    },
+    act: (page) => page.getByText('JETZT INSERIEREN').click(),
+    whileFailing: async (page, kind) => {
+      const congratulation = 'Herzlichen Glückwunsch, Sie haben Ihre Anzeige erfolgreich erstellt';
+      if (kind === 'delay') {
+        // The modal waits with the count at 0; nothing is taken as done.
+        await visible(page, 'Bild wird hochgeladen 0/1');
+        await absent(page, congratulation);
+        return;
+      }
+      await until(async () => pageAlerts(page).length > 0, 'the alert');
+      assert.deepEqual(pageAlerts(page), ['Fehler beim Erstellen des Fahrzeugs']);
+      await absent(page, 'Hinzufügen Ihres Fahrzeugs');
+      await absent(page, congratulation);
+      assert.equal(await page.getByLabel('Bild entfernen').count(), 1, 'the picture is kept');
+      assert.equal(await page.getByLabel('Preis in EUR', { exact: true }).inputValue(), '15500');
+    },
+    retry: (page) => page.getByText('JETZT INSERIEREN').click(),
+    worked: (page) => visible(page, 'Herzlichen Glückwunsch, Sie haben Ihre Anzeige erfolgreich erstellt'),
+  },
 ];
 
 /** The profile tab of a signed-in seeded user, after a fresh start. */
@@ -545,6 +571,44 @@ async function profileHome(page: Page, email: string, password = 'Kestrova2026!'
 /** How many of the texts stand on the screen in front (covered screens keep theirs, hidden). */
 async function shownCount(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true }).count();
+}
+
+/** A draft with everything the wizard asks for, continued as far as its last step, with one picture picked. */
+async function draftAtLastStep(page: Page) {
+  const seller = await storedSignIn('anna.berger@example.at');
+  const draft = {
+    userId: 104, modelId: 1041, typeId: 3, title: 'Passat im Fehlerlauf', price: '15500', priceType: 0, description: null,
+    attributes: { 1: ['2018-06'], 2: ['120000'], 3: [302], 4: [402], 8: ['2'], 20: ['110'] },
+    location: { hidden: 0, address: { id: null, street: null, streetNumber: null, postalCode: null, city: null, countryCode: null, latitude: null, longitude: null } },
+    contact: { email: null, emailVisible: 1, phone: null, phoneVisible: 0, salutation: null, firstName: null, lastName: null, nameVisible: 0 },
+  };
+  await startWith(page, { ...seller.local, vehicleDraft: JSON.stringify(draft), vehicleDraftBrandId: JSON.stringify({ id: 17, name: 'Volkswagen' }) }, seller.session);
+  await visible(page, SEARCH, 30000);
+  await page.getByRole('tab', { name: /Verkaufen/ }).click();
+  await page.getByText('Volkswagen - Passat im Fehlerlauf').click();
+  await page.getByText('Vervollständigen Sie die Anzeige').click();
+  await page.getByLabel('Modell: Passat').waitFor({ timeout: 15000 });
+  await page.getByText('NÄCHSTER SCHRITT').click();
+  await visible(page, 'Fahrzeugangaben (2 von 5)');
+  await page.getByText('WEITER', { exact: true }).click();
+  await visible(page, 'Beschreibung (3 von 5)');
+  await page.getByText('WEITER', { exact: true }).last().click();
+  await page.getByPlaceholder('Landstraße 12 4020 Linz').waitFor({ timeout: 15000 });
+  await page.getByText('WEITER', { exact: true }).last().click();
+  await visible(page, 'Preis und Bilder  (5 von 5)');
+  const picture = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#1c4a8a';
+    g.fillRect(0, 0, 640, 480);
+    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Bilder hinzufügen').click();
+  await (await chooser).setFiles([{ name: 'auto.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(picture, 'base64') }]);
+  await page.getByLabel('Bild entfernen').waitFor({ timeout: 10000 });
 }
 
 async function chooseVehicle(page: Page) {

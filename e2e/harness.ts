@@ -222,3 +222,23 @@ export function returningDevice(signedIn: SignedIn | null, stored: Record<string
 export function reachable(page: Page, text: string) {
   return page.getByText(text, { exact: true }).and(page.locator(':not([inert] *)'));
 }
+
+const alertsByPage = new WeakMap<Page, string[]>();
+
+/**
+ * The window's alerts and confirms of the page, newest last, each accepted as a user who reads it
+ * and taps OK. The same list for every call with the same page.
+ */
+export function pageAlerts(page: Page): string[] {
+  let seen = alertsByPage.get(page);
+  if (!seen) {
+    const list: string[] = [];
+    seen = list;
+    alertsByPage.set(page, list);
+    page.on('dialog', (dialog) => {
+      list.push(dialog.message());
+      void dialog.accept();
+    });
+  }
+  return seen;
+}

@@ -1,46 +1,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { checkAccessibility } from './axe';
-import { browserSuite, liftFaults, openApp, screenshot, standInRequests, type AppPage } from './harness';
+import { addFault, browserSuite, liftFaults, openApp, pageAlerts, returningDevice, screenshot, signInAt, standInRequests, type AppPage, type SignedIn } from './harness';
 
 const suite = browserSuite();
 
-type Seller = { user: Record<string, any>; token: string };
-
-async function signIn(email: string, password = 'Kestrova2026!'): Promise<Seller> {
-  const response = await fetch(suite.env.standInUrl + '/app/authorization/authorize-with-password', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  return (await response.json()) as Seller;
-}
-
-/** The device as a returning user left it: slides seen, signed in as `seller` (or a guest), with `stored` kept. */
-function device(seller: Seller | null, stored: Record<string, string> = {}) {
-  return async (context: BrowserContext) => {
-    await context.addInitScript(
-      ([user, token, kept]) => {
-        // Only the first load of the page starts from this device; a reload keeps what the app wrote.
-        if (window.sessionStorage.getItem('e2e.prepared')) return;
-        window.sessionStorage.setItem('e2e.prepared', 'yes');
-        window.localStorage.setItem('onboardingViewed', 'yes');
-        window.localStorage.setItem('isLoginShowed', 'yes');
-        if (user && token) {
-          window.localStorage.setItem('user', user);
-          window.sessionStorage.setItem('kestrova.secure.userToken', token);
-        }
-        for (const [key, value] of Object.entries(kept as Record<string, string>)) window.localStorage.setItem(key, value);
-      },
-      [seller ? JSON.stringify(seller.user) : null, seller?.token ?? null, stored] as const,
-    );
-  };
-}
+const signIn = (email: string, password?: string) => signInAt(suite.env.standInUrl, email, password);
 
 /** The sell tab's home, opened from the tab bar. */
-async function sellTab(seller: Seller | null, stored: Record<string, string> = {}, viewport?: { width: number; height: number }): Promise<AppPage> {
-  const app = await openApp(suite.browser, suite.env.appUrl, '/', { prepare: device(seller, stored), viewport });
+async function sellTab(seller: SignedIn | null, stored: Record<string, string> = {}, viewport?: { width: number; height: number }): Promise<AppPage> {
+  const app = await openApp(suite.browser, suite.env.appUrl, '/', { prepare: returningDevice(seller, stored), viewport });
   await app.page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
   await app.page.getByRole('tab', { name: /Verkaufen/ }).click();
   await app.page.getByText('Eine Anzeige aufgeben').waitFor({ timeout: 15000 });
@@ -62,6 +32,9 @@ async function placeholderText(page: Page) {
 
 test.afterEach(() => liftFaults(suite.env.standInUrl));
 
+/** What a user would call an error: a page error or a logged one, not a request a fault refused on purpose. */
+const pageErrors = (errors: string[]) => errors.filter((e) => !/^Failed to load resource/.test(e));
+
 test('a guest who chooses a vehicle lands on the sign-in', async () => {
   const { page, errors, context } = await sellTab(null);
   await screenshot(page, 'sell-home-guest');
@@ -82,7 +55,7 @@ test('a seller at the limit sees the notice with 3 and reaches the package list 
   await chooseKind(page, 'ICH VERKAUFE EIN FAHRZEUG');
   await page.getByText('Sie haben das Limit aktiver Fahrzeuge erreicht').waitFor({ timeout: 5000 });
   await page.waitForTimeout(500);
-  assert.equal(await page.getByText('3', { exact: true }).count(), 1);
+  assert.equal(await page.getByRole('dialog').getByText('3', { exact: true }).count(), 1);
   await screenshot(page, 'sell-limit-notice');
   await checkAccessibility(page, 'the limit notice');
   await page.getByText('LISTE DER PAKETE').click();
@@ -109,7 +82,7 @@ async function closeSheet(page: Page) {
   await page.waitForTimeout(500);
 }
 
-test('a seller under the limit: type, favourite brand, model; the attributes step checks, keeps 7,50 and a month; back and forth keeps them; a title is asked for', async () => {
+test('a seller under the limit: type, favourite brand, model; the attributes step checks, keeps 7,50 and a month; back and forth keeps them; a title is asked for, then location and contact', async () => {
   const { page, errors, context } = await sellTab(await signIn('anna.berger@example.at'));
   await chooseKind(page, 'ICH VERKAUFE EIN FAHRZEUG');
   await page.getByText('Karosserietyp').waitFor({ timeout: 10000 });
@@ -170,11 +143,8 @@ test('a seller under the limit: type, favourite brand, model; the attributes ste
   await page.getByLabel('Inseratstitel', { exact: true }).fill('A4 Avant 2.0 TDI');
   await page.getByLabel('Detaillierte Beschreibung', { exact: true }).fill('Gepflegt, aus erster Hand.');
   await page.getByText('WEITER', { exact: true }).last().click();
-  await page.getByText('VehicleStep4', { exact: true }).waitFor({ timeout: 10000 });
-  const shown = await page.getByText(/"vehicle"/).innerText();
-  assert.match(shown, /"title": "A4 Avant 2.0 TDI"/);
-  assert.match(shown, /"userId": 104/);
-  await screenshot(page, 'sell-step4-placeholder');
+  await page.getByText('Standort und Kontakt  (4 von 5)').waitFor({ timeout: 10000 });
+  await page.getByPlaceholder('Landstraße 12 4020 Linz').waitFor({ timeout: 10000 });
   const created = (await standInRequests(suite.env.standInUrl)).filter((r) => r.path === '/vehicle/create');
   assert.deepEqual(created, []);
   assert.deepEqual(errors, [], errors.join('\n'));
@@ -236,6 +206,223 @@ test('in a wide window the sell home and step 2 keep to the phone column', async
   await screenshot(page, 'sell-step2-wide');
   const box = await page.getByText('WEITER', { exact: true }).boundingBox();
   assert.ok(box && box.x > 400 && box.x < 900, 'the button stands in the middle column: ' + JSON.stringify(box));
+  assert.deepEqual(errors, [], errors.join('\n'));
+  await context.close();
+});
+
+// ---------------------------------------------------------------------------------------------
+// Location and contact, price and pictures, publishing
+
+/** Two photos as a phone's library holds them: JPEGs of 1600 × 1200, drawn by the browser. */
+async function photos(): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
+  const page = await suite.browser.newPage();
+  const out: { name: string; mimeType: string; buffer: Buffer }[] = [];
+  for (const [name, colour] of [['garage.jpg', '#1c4a8a'], ['heck.jpg', '#8a1c1c']] as const) {
+    const base64 = await page.evaluate((fill) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 1200;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#dfe8ef';
+      g.fillRect(0, 0, 1600, 1200);
+      g.fillStyle = fill;
+      g.fillRect(300, 500, 1000, 320);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    }, colour);
+    out.push({ name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
+  }
+  await page.close();
+  return out;
+}
+
+/** Steps 1 to 3 of a new listing, as far as step 4. */
+async function throughStep3(page: Page, title: string) {
+  await chooseKind(page, 'ICH VERKAUFE EIN FAHRZEUG');
+  await page.getByText('Karosserietyp').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+  await page.getByLabel('Kombi und Family Van', { exact: true }).click();
+  await page.getByLabel('Volkswagen', { exact: true }).first().click();
+  await page.getByLabel(/^Modell:/).click();
+  await page.getByText('Passat', { exact: true }).click();
+  await page.getByText('NÄCHSTER SCHRITT').click();
+  await page.getByText('Fahrzeugangaben (2 von 5)').waitFor({ timeout: 10000 });
+  await fillBasics(page);
+  await page.getByLabel('Erstzulassung: kein Monat').click();
+  await page.getByLabel('Monat 6', { exact: true }).click();
+  await page.getByText('Wählen', { exact: true }).click();
+  await page.waitForTimeout(500);
+  await closeSheet(page);
+  await page.getByLabel('Antrieb & Leistung bearbeiten').click();
+  await page.getByLabel('Leistung', { exact: true }).fill('110');
+  await closeSheet(page);
+  await page.getByText('WEITER', { exact: true }).click();
+  await page.getByText('Beschreibung (3 von 5)').waitFor({ timeout: 10000 });
+  await page.getByLabel('Inseratstitel', { exact: true }).fill(title);
+  await page.getByText('WEITER', { exact: true }).last().click();
+  await page.getByText('Standort und Kontakt  (4 von 5)').waitFor({ timeout: 10000 });
+}
+
+async function addPictures(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Bilder hinzufügen').click();
+  await (await chooser).setFiles(files);
+  await page.getByLabel('Bild entfernen').nth(files.length - 1).waitFor({ timeout: 10000 });
+}
+
+test('a private seller lists a vehicle: step 4 from the defaults, a price, two pictures with progress, the success screen, the new listing; it heads the start list and a search by brand finds it', async () => {
+  const title = 'Passat Variant Highline ' + Date.now().toString(36);
+  const { page, errors, context } = await sellTab(await signIn('anna.berger@example.at'));
+  await throughStep3(page, title);
+  await page.getByPlaceholder('Landstraße 12 4020 Linz').waitFor({ timeout: 10000 });
+  await page.getByLabel('E-Mail', { exact: true }).waitFor();
+  assert.equal(await page.getByLabel('E-Mail', { exact: true }).inputValue(), 'anna.berger@example.at');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'sell-step4-private');
+  await checkAccessibility(page, 'step 4 of a private seller');
+  await page.getByText('WEITER', { exact: true }).last().click();
+
+  await page.getByText('Preis und Bilder  (5 von 5)').waitFor({ timeout: 10000 });
+  await page.getByText('Bilder 0/10').waitFor();
+  await page.getByLabel('Preis in EUR', { exact: true }).fill('18500');
+  await addPictures(page, await photos());
+  await page.getByText('Bilder 2/10').waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'sell-step5');
+  await checkAccessibility(page, 'step 5');
+  // Each picture's answer comes a little later, so that every count can be seen.
+  await addFault(suite.env.standInUrl, { path: '/app/vehicle/9*', kind: 'delay', method: 'POST', delayMs: 900, times: 2 });
+  await page.getByText('JETZT INSERIEREN').click();
+  await page.getByText('Hinzufügen Ihres Fahrzeugs').waitFor({ timeout: 5000 });
+  await page.getByText('Bild wird hochgeladen 1/2').waitFor({ timeout: 10000 });
+  await screenshot(page, 'sell-uploading');
+  await page.getByText('Bild wird hochgeladen 2/2').waitFor({ timeout: 10000 });
+  await page.getByText('Herzlichen Glückwunsch, Sie haben Ihre Anzeige erfolgreich erstellt').waitFor({ timeout: 10000 });
+  await page.getByLabel('Die Anzeige wird gesucht').waitFor({ state: 'detached', timeout: 10000 });
+  await screenshot(page, 'sell-success');
+  await checkAccessibility(page, 'the success screen');
+
+  const requests = await standInRequests(suite.env.standInUrl);
+  const create = requests.filter((r) => r.path === '/vehicle/create' && r.body?.title === title);
+  assert.equal(create.length, 1);
+  assert.equal(JSON.stringify(create[0].body).includes('null'), false, 'no null member is sent');
+  assert.deepEqual(create[0].body.contact, {
+    email: 'anna.berger@example.at', emailVisible: 1, phone: '+43 650 3141592', phoneVisible: 1, salutation: 'female', firstName: 'Anna', lastName: 'Berger', nameVisible: 0,
+  });
+  const media = requests.filter((r) => /^\/vehicle\/\d+\/media$/.test(r.path) && r.at >= create[0].at);
+  assert.deepEqual(media.map((r) => [r.body.sortOrder, 'hideVehiclePlates' in r.body]), [[1, false], [2, false]]);
+
+  await page.getByText('SCHAUEN SIE SICH DIE ANZEIGE AN').click();
+  await page.getByText(title).first().waitFor({ timeout: 10000 });
+  await page.getByLabel('Bild 2 zeigen').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(800);
+  await screenshot(page, 'sell-new-listing');
+
+  await page.reload();
+  await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
+  await page.getByText(title).first().waitFor({ timeout: 10000 });
+  const first = await page.getByTestId('vehicle-row-picture').first().boundingBox();
+  const mine = await page.getByText(title).first().boundingBox();
+  assert.ok(first && mine && Math.abs(mine.y - first.y) < 150, 'the new listing heads the start list');
+  const found = await (
+    await fetch(suite.env.standInUrl + '/search/vehicles/search?filters[statuses][]=1&filters[brandId]=17&perPage=100', {
+      headers: { Authorization: 'Basic ' + Buffer.from('kestrova-app:search-dev-secret').toString('base64') },
+    })
+  ).json();
+  assert.ok(found.vehicles.some((v: any) => v.title === title), 'a search by brand finds it');
+  assert.deepEqual(errors, [], errors.join('\n'));
+  await context.close();
+});
+
+test('without defaults WEITER asks for a postal code until a place is picked; a business sees its address, read-only', async () => {
+  {
+    const { page, errors, context } = await sellTab(await signIn('thomas.bauer@example.at'));
+    await throughStep3(page, 'Passat ohne Standort');
+    await page.getByPlaceholder('Postleitzahl, Stadt').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(800);
+    await page.getByText('WEITER', { exact: true }).last().click();
+    await page.getByText('Wählen Sie Ihre Postleitzahl.').waitFor({ timeout: 5000 });
+    await screenshot(page, 'sell-step4-no-place');
+    await page.getByLabel('Ortssuche', { exact: true }).fill('Getreidegasse');
+    await page.getByText(/^Getreidegasse, 5020 Salzburg/).click();
+    await page.getByPlaceholder('Getreidegasse 5020 Salzburg').waitFor({ timeout: 10000 });
+    await page.getByText('WEITER', { exact: true }).last().click();
+    await page.getByText('Preis und Bilder  (5 von 5)').waitFor({ timeout: 10000 });
+    assert.deepEqual(errors, [], errors.join('\n'));
+    await context.close();
+  }
+  {
+    const { page, errors, context } = await sellTab(await signIn('verkauf@alpenauto.at', 'Autohaus2026!'));
+    await throughStep3(page, 'Passat vom Händler');
+    await page.getByPlaceholder('Amraser-See-Straße 56 6020 Innsbruck').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByLabel('Firmenadresse').isEditable(), false);
+    assert.equal(await page.getByText('Fahrzeugstandort ausblenden?').count(), 0);
+    assert.equal(await page.getByText('Anrede', { exact: true }).count(), 0);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'sell-step4-business');
+    await checkAccessibility(page, 'step 4 of a business');
+    assert.deepEqual(errors, [], errors.join('\n'));
+    await context.close();
+  }
+});
+
+test('a draft saved at step 5 is continued and published, and its card goes; a refused create says so and keeps the pictures', async () => {
+  const seller = await signIn('anna.berger@example.at');
+  const { page, errors, context } = await sellTab(seller);
+  const alerts = pageAlerts(page);
+  await throughStep3(page, 'Passat aus dem Entwurf');
+  await page.getByText('WEITER', { exact: true }).last().click();
+  await page.getByText('Preis und Bilder  (5 von 5)').waitFor({ timeout: 10000 });
+  await page.getByLabel('Preis in EUR', { exact: true }).fill('21000');
+  await page.getByText('Als Entwurf speichern').click();
+  await page.getByText('VW - Passat aus dem Entwurf').or(page.getByText('Volkswagen - Passat aus dem Entwurf')).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'sell-draft-saved');
+
+  await page.getByText('Volkswagen - Passat aus dem Entwurf').click();
+  await page.getByText('Vervollständigen Sie die Anzeige').click();
+  await page.getByLabel('Modell: Passat').waitFor({ timeout: 10000 });
+  await page.getByText('NÄCHSTER SCHRITT').click();
+  await page.getByText('Fahrzeugangaben (2 von 5)').waitFor({ timeout: 10000 });
+  await page.getByText('WEITER', { exact: true }).click();
+  await page.getByText('Beschreibung (3 von 5)').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByLabel('Inseratstitel', { exact: true }).inputValue(), 'Passat aus dem Entwurf');
+  await page.getByText('WEITER', { exact: true }).last().click();
+  await page.getByText('Standort und Kontakt  (4 von 5)').waitFor({ timeout: 10000 });
+  await page.getByText('WEITER', { exact: true }).last().click();
+  await page.getByText('Preis und Bilder  (5 von 5)').waitFor({ timeout: 10000 });
+  assert.equal(await page.getByLabel('Preis in EUR', { exact: true }).inputValue(), '21000');
+  await addPictures(page, (await photos()).slice(0, 1));
+
+  await addFault(suite.env.standInUrl, { path: '/app/vehicle/create', kind: 'error', status: 500, times: 1 });
+  await page.getByText('JETZT INSERIEREN').click();
+  for (let i = 0; i < 100 && alerts.length === 0; i++) await page.waitForTimeout(100);
+  assert.deepEqual(alerts, ['Fehler beim Erstellen des Fahrzeugs']);
+  assert.equal(await page.getByText('Hinzufügen Ihres Fahrzeugs').count(), 0, 'the modal closed before the message');
+  assert.equal(await page.getByLabel('Bild entfernen').count(), 1);
+  await screenshot(page, 'sell-create-refused');
+
+  await page.getByText('JETZT INSERIEREN').click();
+  await page.getByText('Herzlichen Glückwunsch, Sie haben Ihre Anzeige erfolgreich erstellt').waitFor({ timeout: 15000 });
+  assert.deepEqual(await page.evaluate(() => [localStorage.getItem('vehicleDraft'), localStorage.getItem('vehicleDraftBrandId')]), [null, null]);
+  await page.getByRole('tab', { name: /Verkaufen/ }).click();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('Beenden Sie Ihren Anzeigeneintrag').count(), 0);
+  assert.deepEqual(pageErrors(errors), [], errors.join('\n'));
+  await context.close();
+});
+
+test('in a wide window steps 4 and 5 keep to the phone column', async () => {
+  const { page, errors, context } = await sellTab(await signIn('anna.berger@example.at'), {}, { width: 1280, height: 800 });
+  await throughStep3(page, 'Passat im breiten Fenster');
+  await page.getByPlaceholder('Landstraße 12 4020 Linz').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'sell-step4-wide');
+  const map = await page.getByTestId('address-map').boundingBox();
+  assert.ok(map && map.width <= 430 && map.x > 400, 'the map stands in the middle column: ' + JSON.stringify(map));
+  await page.getByText('WEITER', { exact: true }).last().click();
+  await page.getByText('Preis und Bilder  (5 von 5)').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'sell-step5-wide');
   assert.deepEqual(errors, [], errors.join('\n'));
   await context.close();
 });

@@ -76,11 +76,13 @@ export async function pass(ms: number) {
  * answers need real time, while the screen's own delays wait for `pass`.
  */
 export async function until(check: () => boolean | Promise<boolean>, what: string) {
-  for (let i = 0; i < 600; i++) {
+  // A cap for a loaded machine, far above what an answer of the local stand-in takes.
+  for (let i = 0; i < 3000; i++) {
     if (await check()) return;
     await act(async () => {
       await new Promise((resolve) => realSetTimeout(resolve, 5));
-      await jest.advanceTimersByTimeAsync(0);
+      // React's own work waits on zero-delay timers, which fake timers hold until moved on.
+      if ((setTimeout as unknown as { clock?: object }).clock) await jest.advanceTimersByTimeAsync(0);
     });
   }
   throw new Error('timed out waiting for ' + what);

@@ -8,7 +8,7 @@ import { pickPhotos } from '../../platform/imagePicker';
 import { fakeNavigation, pass, routesOf, signedIn, until, useScreenTimers } from '../../jest/sellTesting';
 import { addFault, liftFaults, receivedRequests } from '../../jest/standIn';
 import VehicleStep5 from './VehicleStep5';
-import { CREATE_FAILED, WAIT_AFTER_CLOSE_MS, WAIT_AFTER_LAST_MS, WAIT_BEFORE_CREATE_MS } from './publishing';
+import { CREATE_FAILED, MODAL_CLOSE_MS, WAIT_AFTER_CLOSE_MS, WAIT_AFTER_LAST_MS, WAIT_BEFORE_CREATE_MS } from './publishing';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -77,6 +77,15 @@ async function pick(...paths: string[]) {
 }
 
 const publish = () => fireEvent.press(screen.getByText('JETZT INSERIEREN'));
+
+/** The modal closes first; the message follows once it has faded out. */
+async function alertAfterTheModal() {
+  await until(() => screen.queryByText('Hinzufügen Ihres Fahrzeugs') === null, 'the modal to close');
+  await pass(MODAL_CLOSE_MS - 1);
+  expect(alerts).toEqual([]);
+  await pass(1);
+  expect(alerts.length).toBe(1);
+}
 const sent = async (path: RegExp | string) => (await receivedRequests({ mine: true, path })).filter((r) => r.at >= mark);
 
 test('without price and pictures both messages show and nothing is sent; the headline counts against the limit', async () => {
@@ -160,7 +169,8 @@ test('a refused create: the modal closes, then the alert; the pictures stay; the
   await addFault({ path: '/app/vehicle/create', kind: 'error', status: 500, times: 1 });
   await publish();
   await pass(WAIT_BEFORE_CREATE_MS);
-  await until(() => alerts.length > 0, 'the alert');
+  await until(async () => (await sent('/vehicle/create')).length === 1, 'the create');
+  await alertAfterTheModal();
   expect(alerts.map((a) => a.title)).toEqual([CREATE_FAILED]);
   expect(screen.queryByText('Hinzufügen Ihres Fahrzeugs')).toBeNull();
   expect(screen.getAllByLabelText('Bild entfernen')).toHaveLength(1);
@@ -176,7 +186,7 @@ test('a picture that cannot be read stops the upload and says so; the next tap s
   await pick('file:///a.jpg', 'file:///unreadable.jpg', 'file:///c.jpg');
   await publish();
   await pass(WAIT_BEFORE_CREATE_MS);
-  await until(() => alerts.length > 0, 'the alert');
+  await alertAfterTheModal();
   expect(alerts[0].title).toMatch(/^Bild 2 von 3 konnte nicht hochgeladen werden/);
   expect(screen.queryByText('Hinzufügen Ihres Fahrzeugs')).toBeNull();
   await fireEvent.press(screen.getAllByLabelText('Bild entfernen')[1]);
@@ -221,7 +231,8 @@ test('the back button is swallowed while the modal shows, and works again after 
   await publish();
   expect(handlers.at(-1)!()).toBe(true);
   await pass(WAIT_BEFORE_CREATE_MS);
-  await until(() => alerts.length > 0, 'the alert');
+  await until(async () => (await sent('/vehicle/create')).length === 1, 'the create');
+  await alertAfterTheModal();
   expect(handlers.at(-1)!()).toBe(false);
 });
 

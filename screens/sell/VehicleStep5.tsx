@@ -2,7 +2,7 @@
 // device or the listing itself: created once, its pictures sent one by one behind the progress
 // modal, and the success screen.
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { IsConnectedContext } from '../../app/IsConnectedContext';
@@ -12,6 +12,7 @@ import { useOnFocus } from '../../app/screenFocus';
 import { heading } from '../../components/a11y';
 import { AlertInfoBox } from '../../components/AlertInfoBox';
 import { AlertText } from '../../components/AlertText';
+import { AppSwitch } from '../../components/AppSwitch';
 import { ChoiceSheet } from '../../components/ChoiceSheet';
 import { DropDown } from '../../components/DropDown';
 import { InputComponent } from '../../components/InputComponent';
@@ -36,6 +37,7 @@ import { wizardStyles } from './wizardStyles';
 import {
   CREATE_FAILED,
   DRAFT_NOT_SAVED,
+  MODAL_CLOSE_MS,
   pictureLimit,
   picturesToPick,
   refusedPicturesText,
@@ -136,8 +138,8 @@ function PriceAndPictures({ navigation, route, received }: Props & { received: N
 
   const closeModalThen = (then: () => void) => {
     setUploadingModalVisible(false);
-    // Once the screen has drawn the modal gone.
-    later(then, 0);
+    // Once the modal has faded out: a message over a closing modal may not show at all.
+    later(then, MODAL_CLOSE_MS);
   };
 
   const stop = (message: string) => {
@@ -261,12 +263,7 @@ function PriceAndPictures({ navigation, route, received }: Props & { received: N
                   }}
                 />
               </View>
-              <Switch
-                value={hideVehiclePlates}
-                onValueChange={setHideVehiclePlates}
-                trackColor={{ true: Colors.yellow, false: Colors.lightBlue }}
-                accessibilityLabel="Fahrzeugkennzeichen ausblenden"
-              />
+              <AppSwitch value={hideVehiclePlates} onValueChange={setHideVehiclePlates} accessibilityLabel="Fahrzeugkennzeichen ausblenden" />
             </View>
           ) : null}
           <SelectPhotos
@@ -303,7 +300,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: WIZARD_CONTENT_BOTTOM + 60 },
   white: { backgroundColor: Colors.white },
   message: { marginTop: 6 },
-  priceType: { marginTop: 15 },
+  priceType: { marginTop: 15, backgroundColor: Colors.white, borderRadius: 5 },
   section: { marginTop: 25 },
   infinity: { fontSize: 24 },
   info: { marginBottom: 15 },

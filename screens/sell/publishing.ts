@@ -6,6 +6,9 @@ export const WAIT_BEFORE_CREATE_MS = 500;
 export const WAIT_AFTER_LAST_MS = 1000;
 export const WAIT_AFTER_CLOSE_MS = 500;
 
+/** A message after the progress modal waits this long, for the modal to be gone (it fades out). */
+export const MODAL_CLOSE_MS = 400;
+
 /** The most pictures one opening of the picker offers when the package sets no limit. */
 export const UNLIMITED_PICK = 200;
 

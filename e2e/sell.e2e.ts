@@ -25,11 +25,6 @@ async function chooseKind(page: Page, kind: 'ICH VERKAUFE EIN FAHRZEUG' | 'ICH V
   await page.getByText(kind, { exact: true }).click();
 }
 
-/** The record a placeholder screen was handed, as it prints it. */
-async function placeholderText(page: Page) {
-  return page.locator('body').innerText();
-}
-
 test.afterEach(() => liftFaults(suite.env.standInUrl));
 
 /** What a user would call an error: a page error or a logged one, not a request a fault refused on purpose. */
@@ -59,8 +54,7 @@ test('a seller at the limit sees the notice with 3 and reaches the package list 
   await screenshot(page, 'sell-limit-notice');
   await checkAccessibility(page, 'the limit notice');
   await page.getByText('LISTE DER PAKETE').click();
-  await page.getByText('Packages', { exact: true }).waitFor({ timeout: 10000 });
-  assert.match(await placeholderText(page), /"packages": \[\]/);
+  await page.getByText('Wählen Sie ein Paket').waitFor({ timeout: 10000 });
   assert.equal(await page.getByRole('tab', { name: /Profil/ }).getAttribute('aria-selected'), 'true');
   assert.deepEqual(errors, [], errors.join('\n'));
   await context.close();

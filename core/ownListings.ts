@@ -8,7 +8,7 @@ import {
   decode,
   InterestedUserList,
   MarkedIdsAnswer,
-  PartSearchRows,
+  PartSearchAnswer,
   SuccessAnswer,
   VehicleSearchAnswer,
   VehicleStatisticsAnswer,
@@ -57,7 +57,7 @@ export async function getUserVehicleParts(userId: Id) {
     perPage: 1000,
     filters: { statuses: [1, 2], userId },
   };
-  return decode(PartSearchRows, await fetchEndpoint(endpoints.vehiclePartsSearch + '?' + decodeObjectToUrl(search), 2))?.vehicleParts;
+  return decode(PartSearchAnswer, await fetchEndpoint(endpoints.vehiclePartsSearch + '?' + decodeObjectToUrl(search), 2))?.vehicleParts;
 }
 
 /** The users interested in buying the listing; an empty list when none came. */

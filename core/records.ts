@@ -582,24 +582,13 @@ export const PartSearchAnswer = record('PartSearchAnswer', {
 });
 export type PartSearchAnswer = Decoded<typeof PartSearchAnswer>;
 
-const idList = () =>
-  v.fallback(
-    v.optional(
-      v.pipe(
-        v.array(v.unknown()),
-        v.transform((items) => items.filter((item): item is number | string => (typeof item === 'number' && Number.isFinite(item)) || (typeof item === 'string' && item !== ''))),
-      ),
-    ),
-    undefined,
-  );
-
 /** One vehicle (or family of vehicles) a part fits; a set flag stands for every brand, model or year. */
 export const FitmentEntry = record('FitmentEntry', {
   brandId: optionalId(),
   allBrands: optionalFlag(),
-  modelIds: idList(),
+  modelIds: optionalIdList(),
   allModels: optionalFlag(),
-  years: idList(),
+  years: optionalIdList(),
   allYears: optionalFlag(),
 });
 export type FitmentEntry = Decoded<typeof FitmentEntry>;

@@ -1,6 +1,10 @@
 // Builds the browser version of the app (react-native-web) into a folder, with the service
 // settings of the given environment embedded.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 export type BuildOptions = {
   /** Another Expo project to build instead of the app (the benchmark's floor). */
@@ -14,10 +18,15 @@ export function buildWeb(outDir: string, env: Record<string, string | undefined>
   // other settings must not be reused.
   const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
   if (options.sourceMaps) args.push('--source-maps');
+  // Metro keeps its transform cache in the temporary folder, which every build on this machine
+  // shares: a build for other settings running at the same time could hand its inlined settings
+  // over. Each output folder builds with a cache of its own.
+  const tmp = path.join(os.tmpdir(), 'kestrova-build-' + createHash('sha1').update(path.resolve(outDir)).digest('hex').slice(0, 12));
+  fs.mkdirSync(tmp, { recursive: true });
   const result = spawnSync('npx', args, {
     cwd: options.projectRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp, ...env },
     encoding: 'utf8',
   });
   if (result.status !== 0) {

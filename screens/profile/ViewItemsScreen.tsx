@@ -140,7 +140,7 @@ export default function ViewItemsScreen({ navigation, route }: Props) {
     const stored = await getLoggedInUser();
     if (!stored) return;
     const parts = await getUserVehicleParts(stored.id);
-    if (parts && mounted.current) setVehicleParts(parts as PartListItem[]);
+    if (parts && mounted.current) setVehicleParts(parts);
   };
 
   const _getLoggedInUserVehicles = () => {

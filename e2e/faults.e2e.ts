@@ -551,7 +551,125 @@ const FLOWS: Flow[] = [
     retry: (page) => page.getByText('JETZT INSERIEREN').click(),
     worked: (page) => visible(page, 'Herzlichen Glückwunsch, Sie haben Ihre Anzeige erfolgreich erstellt'),
   },
+  {
+    name: 'part categories',
+    target: { path: '/backend/api/vehicle-part-categories/search', query: 'level=0' },
+    start: async ({ page }) => startList(page),
+    act: (page) => page.getByRole('tab', { name: /Fahrzeugteile/ }).click(),
+    whileFailing: async (page, kind) => {
+      await page.waitForTimeout(800);
+      // No categories: the placeholder while the answer is held, else the way to load again.
+      if (kind === 'delay') await page.getByTestId('categories-skeleton').waitFor();
+      else await visible(page, 'Die Kategorien konnten nicht geladen werden.');
+    },
+    retry: (page) => page.getByText('ERNEUT VERSUCHEN', { exact: true }).filter({ visible: true }).click(),
+    worked: async (page) => {
+      await visible(page, 'Bremsen und Fahrwerk');
+      await page.getByTestId('categories-skeleton').waitFor({ state: 'detached', timeout: 15000 });
+    },
+  },
+  {
+    name: 'part search of a kind',
+    target: { path: '/search/vehicle-part/search', query: 'respondWithSearchCategories' },
+    start: async ({ page }) => partKinds(page),
+    act: (page) => page.getByText('Bremsen', { exact: true }).click(),
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      // Nothing opens without the parts found.
+      assert.equal(await shownCount(page, 'Fahrzeugteile suchen'), 0);
+      await visible(page, 'Fahrwerk');
+    },
+    retry: (page) => page.getByText('Bremsen', { exact: true }).click(),
+    worked: (page) => visible(page, 'Fahrzeugteile suchen'),
+  },
+  {
+    name: 'part search form count',
+    target: { path: '/search/vehicle-part/search', query: 'keywords' },
+    start: async ({ page }) => {
+      await partResults(page);
+      await page.getByText('Fahrzeugteile suchen', { exact: true }).click();
+      await page.getByTestId('part-count-button').getByText(/^\d+ Fahrzeugteile gefunden$/i).waitFor({ timeout: 15000 });
+    },
+    act: async (page) => {
+      await page.getByPlaceholder('Suche Schlüsselwörter').fill('Brems');
+      await page.getByPlaceholder('Suche Schlüsselwörter').press('Enter');
+    },
+    whileFailing: async (page, kind) => {
+      await page.waitForTimeout(800);
+      if (kind !== 'delay') assert.equal((await page.getByTestId('part-count-button').innerText()).trim().toUpperCase(), 'FAHRZEUGTEILE GEFUNDEN');
+      assert.equal(await page.getByPlaceholder('Suche Schlüsselwörter').inputValue(), 'Brems');
+    },
+    retry: (page) => page.getByPlaceholder('Suche Schlüsselwörter').press('Enter'),
+    worked: (page) => page.getByTestId('part-count-button').getByText(/^\d+ Fahrzeugteile gefunden$/i).waitFor({ timeout: 15000 }),
+  },
+  {
+    name: 'part detail',
+    target: { path: '/backend/api/vehicle-part/single' },
+    start: async ({ page }) => partResults(page),
+    act: (page) => page.getByText(PART_TITLE, { exact: true }).click(),
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      // The row's data with the placeholder detail: no data, no fitting vehicles.
+      assert.equal(await shownCount(page, 'VERHANDLUNGSBASIS'), 1);
+      assert.equal(await shownCount(page, 'Basisdaten'), 0);
+      assert.equal(await shownCount(page, 'Geschlossen'), 1);
+    },
+    retry: async (page) => {
+      await page.getByLabel('Zurück', { exact: true }).filter({ visible: true }).first().click();
+      await visible(page, 'Fahrzeugteile suchen');
+      await page.waitForTimeout(500);
+      await page.getByText(PART_TITLE, { exact: true }).click();
+    },
+    worked: (page) => visible(page, 'Basisdaten'),
+  },
+  {
+    name: 'part contact mail',
+    target: { path: '/mailer/vehicle-part/vehicle-part-contact' },
+    start: async ({ page }) => {
+      const { local, session } = await storedSignIn();
+      await startWith(page, local, session);
+      await visible(page, SEARCH, 30000);
+      await partResults(page, false);
+      await page.getByText('Bremsbeläge Satz hinten für BMW 3er', { exact: true }).click();
+      await visible(page, 'Herr Lukas Gruber');
+      await page.getByText('CHAT', { exact: true }).click();
+      await page.getByText('Email', { exact: true }).click();
+      await visible(page, 'Verkäufer Kontaktieren');
+      await page.getByPlaceholder('Dein Name *').fill('Maria Huber');
+      await page.getByPlaceholder('Deine E-Mail adresse *').fill('maria.huber@example.at');
+    },
+    act: (page) => page.getByText('E-MAIL SENDEN', { exact: true }).click(),
+    whileFailing: async (page, kind) => {
+      await page.waitForTimeout(800);
+      await absent(page, 'Ihre Nachricht wurde an den Besitzer dieses Fahrzeugteils gesendet.');
+      if (kind !== 'delay') await visible(page, 'Es gab ein Problem. Bitte versuchen Sie es später noch einmal.');
+      assert.equal(await page.getByPlaceholder('Dein Name *').inputValue(), 'Maria Huber');
+    },
+    retry: (page) => page.getByText('E-MAIL SENDEN', { exact: true }).click(),
+    worked: (page) => visible(page, 'Ihre Nachricht wurde an den Besitzer dieses Fahrzeugteils gesendet.'),
+  },
 ];
+
+const PART_TITLE = 'Bremsscheiben vorne 300 mm für VW Golf und Passat';
+
+/** The parts tab at the kinds of "Bremsen und Fahrwerk", as a returning guest unless already started. */
+async function partKinds(page: Page, fresh = true) {
+  if (fresh) await startList(page);
+  await page.getByRole('tab', { name: /Fahrzeugteile/ }).click();
+  await visible(page, 'Bremsen und Fahrwerk');
+  await page.getByTestId('categories-skeleton').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByText('Bremsen und Fahrwerk', { exact: true }).click();
+  await visible(page, 'Fahrwerk');
+  await page.waitForTimeout(400);
+}
+
+/** The results of "Bremsen". */
+async function partResults(page: Page, fresh = true) {
+  await partKinds(page, fresh);
+  await page.getByText('Bremsen', { exact: true }).click();
+  await visible(page, 'Fahrzeugteile suchen');
+  await page.waitForTimeout(400);
+}
 
 /** The profile tab of a signed-in seeded user, after a fresh start. */
 async function profileHome(page: Page, email: string, password = 'Kestrova2026!') {

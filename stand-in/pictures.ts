@@ -93,6 +93,6 @@ ${slots}
 <circle cx="${cx}" cy="150" r="${(r * 0.14).toFixed(1)}" fill="${ground}" stroke="#4a4f55" stroke-width="3"/>
 ${bolts}
 <title>${escapeXml(opts.label)}, Bild ${opts.index + 1}</title>
-<text x="388" y="28" text-anchor="end" font-family="DejaVu Sans, Arial, sans-serif" font-size="16" fill="rgba(0,0,0,0.45)">${opts.index + 1}</text>
+<text x="12" y="288" font-family="DejaVu Sans, Arial, sans-serif" font-size="16" fill="rgba(0,0,0,0.45)">${opts.index + 1}</text>
 </svg>`;
 }

@@ -85,7 +85,7 @@ function Results({ navigation, params, firstSearch }: { navigation: Navigation; 
             <LinearGradient colors={Colors.headerGradient} style={styles.band}>
               <TouchableOpacity
                 activeOpacity={0.9}
-                style={SharedStyles.sellHeaderSearchContainer}
+                style={[SharedStyles.sellHeaderSearchContainer, styles.searchBar]}
                 onPress={() => setSearchModalVisible(true)}
                 accessibilityRole="button"
               >
@@ -125,6 +125,16 @@ const styles = StyleSheet.create({
   content: { backgroundColor: Colors.white, flexGrow: 1 },
   top: { marginBottom: 40 },
   row: { marginHorizontal: 10 },
+  // The bar hangs over the band's edge: its lower half needs an edge of its own on the white page.
+  searchBar: {
+    borderWidth: 1,
+    borderColor: Colors.lightBlue,
+    shadowColor: Colors.black,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    elevation: 3,
+  },
   band: { height: BAND_HEIGHT, overflow: 'visible' },
   end: { marginTop: 40 },
 });

@@ -139,6 +139,21 @@ const PERSON: [string, () => string][] = [
   ['Wiederhole das Passwort *', () => 'Sicher2026!'],
 ];
 
+/** Maria signed in, on the page of a listing of the start list. */
+async function listingSignedIn(page: Page, title: string) {
+  const stored = await storedSignIn();
+  await startWith(page, stored.local, stored.session);
+  await visible(page, SEARCH, 30000);
+  await page.waitForTimeout(800);
+  await page.getByText(title, { exact: true }).first().click();
+  await visible(page, 'Marke:');
+}
+
+async function openListingChat(page: Page) {
+  await page.getByText('CHAT', { exact: true }).click();
+  await page.getByText('Chat', { exact: true }).last().click();
+}
+
 const NEWEST = { path: '/search/vehicles/search', query: 'sort=dateCreatedDesc&page=1&perPage=10&filters' };
 let since = 0;
 
@@ -377,6 +392,38 @@ const FLOWS: Flow[] = [
       await page.getByTestId('vehicle-row-picture').first().click();
     },
     worked: (page) => visible(page, 'Marke:'),
+  },
+  {
+    name: 'contact form',
+    target: { path: '/mailer/vehicle/vehicle-contact' },
+    start: async ({ page }) => {
+      await listingSignedIn(page, 'Audi Q5 2.0 TDI');
+      await page.getByText('CHAT', { exact: true }).click();
+      await page.getByText('Email', { exact: true }).click();
+      await visible(page, 'Verkäufer Kontaktieren');
+      await page.getByPlaceholder('Dein Name *').fill('Maria Huber');
+      await page.getByPlaceholder('Deine E-Mail adresse *').fill('maria.huber@example.at');
+    },
+    act: (page) => page.getByText('E-MAIL SENDEN').click(),
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      await absent(page, 'Ihre Nachricht wurde an den Besitzer dieses Fahrzeugs gesendet.');
+      assert.equal(await valueOf(page, 'Dein Name *'), 'Maria Huber');
+    },
+    retry: (page) => page.getByText('E-MAIL SENDEN').click(),
+    worked: (page) => visible(page, 'Ihre Nachricht wurde an den Besitzer dieses Fahrzeugs gesendet.'),
+  },
+  {
+    name: 'chat window',
+    target: { path: '/chat-service/chat/group' },
+    start: ({ page }) => listingSignedIn(page, 'BMW X3 Business'),
+    act: openListingChat,
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      assert.equal(await page.getByPlaceholder('Ihre Nachricht').count(), 0, 'the window stays shut');
+    },
+    retry: openListingChat,
+    worked: (page) => page.getByPlaceholder('Ihre Nachricht').waitFor({ timeout: 15000 }),
   },
   {
     name: 'sell allowance',

@@ -219,6 +219,14 @@ describe('the page of a listing', () => {
     ]);
   });
 
+  test('a listing without pictures shows a placeholder picture and no strip', async () => {
+    await show({ item: { ...row(business), imagesV2: undefined }, images: [] });
+    expect(screen.getByTestId('main-picture-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('main-picture')).toBeNull();
+    expect(screen.queryByLabelText('Bild 1 zeigen')).toBeNull();
+    await loaded();
+  });
+
   test('a page opened without its listing goes back', async () => {
     await show(undefined);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

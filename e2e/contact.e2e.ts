@@ -14,6 +14,8 @@ const SEARCH = 'Basic ' + Buffer.from('kestrova-app:search-dev-secret').toString
 const BACKEND = 'Basic ' + Buffer.from('kestrova-app:backend-dev-secret').toString('base64');
 const MARIA = { email: 'maria.huber@example.at', password: 'Kestrova2026!', id: 101 };
 const SOPHIE = { email: 'sophie.wagner@example.at', password: 'Kestrova2026!', id: 103 };
+/** Writes in a conversation of his own, so that Maria's seeded unread messages stay unread for the other tests. */
+const LUKAS = { email: 'lukas.gruber@example.at', password: 'Kestrova2026!', id: 102 };
 
 type Person = { email: string; password: string; id: number };
 
@@ -211,11 +213,10 @@ test('a buyer declares to buy: the confirmation, and no cart on the next visit',
 
 test("the chat: a text sent, the seller's answer and a picture appear", async () => {
   const since = Date.now();
-  const { page, errors, context } = await openListing(await steiner(), MARIA);
+  const { page, errors, context } = await openListing(await steiner(), LUKAS);
   await page.getByText('CHAT', { exact: true }).click();
   await page.getByText('Chat', { exact: true }).last().click();
   await page.getByPlaceholder('Ihre Nachricht').waitFor({ timeout: 10000 });
-  await page.getByText('Wann passt es Ihnen?').waitFor({ timeout: 10000 });
   await page.getByPlaceholder('Ihre Nachricht').fill('Hallo');
   await page.getByLabel('Senden', { exact: true }).click();
   await page.getByText('Hallo', { exact: true }).waitFor({ timeout: 10000 });
@@ -223,7 +224,7 @@ test("the chat: a text sent, the seller's answer and a picture appear", async ()
 
   // The seller answers from the other side.
   const groups = await (await fetch(suite.env.standInUrl + '/__standin/chat/groups')).json();
-  const group = groups.find((g: any) => g.relation_id === '5001' && g.users.some((m: any) => m.id === 101));
+  const group = groups.find((g: any) => g.relation_id === '5001' && g.users.some((m: any) => m.id === LUKAS.id));
   await fetch(suite.env.standInUrl + '/__standin/chat/write', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -233,6 +233,9 @@ describe('marking and buying', () => {
   });
 });
 
+// Each conversation is one of Lukas's own: Maria's seeded one keeps its unread messages.
+const LUKAS = { id: 102, businessType: 'b2c' as const, sexType: 'male' } as any;
+
 describe('the chat window', () => {
   /** The connection as the service would take it: the message is stored for the group. */
   const sendThrough = (accepted = true) =>
@@ -257,8 +260,7 @@ describe('the chat window', () => {
   test('the opening chain in order; a text is sent, the field empties and 300 ms later the conversation is asked again', async () => {
     const _sendMessage = sendThrough();
     const _fetchChatUnreadMessages = jest.fn();
-    await openChat('5001', { _sendMessage, _fetchChatUnreadMessages });
-    expect(screen.getByText('Wann passt es Ihnen?')).toBeTruthy();
+    await openChat('5001', { user: LUKAS, _sendMessage, _fetchChatUnreadMessages });
     const chain = await sent('chat', /./);
     expect(chain.map((r) => r.path.replace(/\/\d+.*$/, ''))).toEqual(['/chat/group', '/chat/group-full', '/chat/messages', '/chat/reset-unread-messages']);
     await waitFor(() => expect(_fetchChatUnreadMessages).toHaveBeenCalled());
@@ -272,7 +274,7 @@ describe('the chat window', () => {
     fakeClock();
     await fireEvent.changeText(screen.getByPlaceholderText('Ihre Nachricht'), 'Hallo');
     await fireEvent.press(screen.getByLabelText('Senden'));
-    expect(_sendMessage).toHaveBeenCalledWith({ hash: expect.stringMatching(/^[0-9A-Za-z]{32}$/), userId: 101, groupId: expect.any(Number), message: 'Hallo', type: 1 });
+    expect(_sendMessage).toHaveBeenCalledWith({ hash: expect.stringMatching(/^[0-9A-Za-z]{32}$/), userId: 102, groupId: expect.any(Number), message: 'Hallo', type: 1 });
     expect(screen.queryByLabelText('Senden')).toBeNull();
     const before = (await sent('chat', '/chat/messages')).length;
     await act(async () => jest.advanceTimersByTime(299));
@@ -282,21 +284,21 @@ describe('the chat window', () => {
   });
 
   test("a change of the unread count loads the conversation again: the seller's answer shows", async () => {
-    const view = await openChat('5001');
+    const view = await openChat('5004', { user: LUKAS });
     const groups = await (await fetch(standInUrl() + '/__standin/chat/groups')).json();
-    const group = groups.find((g: any) => g.relation_id === '5001' && g.users.some((m: any) => m.id === 101));
+    const group = groups.find((g: any) => g.relation_id === '5004' && g.users.some((m: any) => m.id === 102));
     await fetch(standInUrl() + '/__standin/chat/write', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ userId: 201, groupId: group.id, message: 'Samstag um 10?' }),
     });
     expect(screen.queryByText('Samstag um 10?')).toBeNull();
-    await view.rerender(page('5001', { unreadMessageCount: 1 }));
+    await view.rerender(page('5004', { user: LUKAS, unreadMessageCount: 1 }));
     expect(await screen.findByText('Samstag um 10?')).toBeTruthy();
   });
 
   test('a text the connection did not take comes back into the field with a notice', async () => {
-    await openChat('5001', { _sendMessage: sendThrough(false) });
+    await openChat('5005', { user: LUKAS, _sendMessage: sendThrough(false) });
     await fireEvent.changeText(screen.getByPlaceholderText('Ihre Nachricht'), 'Noch da?');
     await fireEvent.press(screen.getByLabelText('Senden'));
     expect(await screen.findByText(NOT_SENT_TEXT)).toBeTruthy();
@@ -306,7 +308,7 @@ describe('the chat window', () => {
   test('a picture whose key does not come clears the footer and sends nothing; a cancelled pick does nothing', async () => {
     const _sendMessage = sendThrough();
     const pick = jest.spyOn(imagePicker, 'pickPhotos').mockResolvedValueOnce([]);
-    await openChat('5001', { _sendMessage });
+    await openChat('5008', { user: LUKAS, _sendMessage });
     await fireEvent.press(screen.getByLabelText('Bild senden'));
     await waitFor(() => expect(pick).toHaveBeenCalledWith({ maxFiles: 1, compressImageQuality: 0.7 }));
     expect(screen.queryByText(UPLOADING_TEXT)).toBeNull();

@@ -62,6 +62,8 @@ test('the create body leaves out null members at every depth and keeps empty tex
   });
   // The step keeps its own record whole.
   expect(record.location.address.id).toBeNull();
+  // Without any attribute value the body still carries the map, empty.
+  expect(createBody(newVehicleRecord()).attributes).toEqual({});
 });
 
 describe('the draft on the device', () => {

@@ -317,12 +317,16 @@ test('a private seller lists a vehicle: step 4 from the defaults, a price, two p
   const first = await page.getByTestId('vehicle-row-picture').first().boundingBox();
   const mine = await page.getByText(title).first().boundingBox();
   assert.ok(first && mine && Math.abs(mine.y - first.y) < 150, 'the new listing heads the start list');
-  const found = await (
-    await fetch(suite.env.standInUrl + '/search/vehicles/search?filters[statuses][]=1&filters[brandId]=17&perPage=100', {
-      headers: { Authorization: 'Basic ' + Buffer.from('kestrova-app:search-dev-secret').toString('base64') },
-    })
-  ).json();
-  assert.ok(found.vehicles.some((v: any) => v.title === title), 'a search by brand finds it');
+  // A search by its brand, newest first, finds it at the top of the results.
+  await page.getByText('Starten Sie die Suche').first().click();
+  await page.getByTestId('search-count-button').waitFor({ timeout: 15000 });
+  await page.getByText('Volkswagen', { exact: true }).first().click();
+  await page.waitForTimeout(1000);
+  await page.getByTestId('search-count-button').click();
+  await page.getByRole('heading', { name: /Ergebnisse$/ }).waitFor({ timeout: 10000 });
+  await page.getByText(title).filter({ visible: true }).first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'sell-new-listing-found');
   assert.deepEqual(errors, [], errors.join('\n'));
   await context.close();
 });

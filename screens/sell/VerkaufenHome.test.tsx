@@ -86,6 +86,14 @@ test('a guest is sent to sign in 200 ms after the chooser closes, for either kin
   }
 });
 
+test('a delay still running when the screen goes ends with it', async () => {
+  const { navigation, view } = await show(fakeContext());
+  await choose('ICH VERKAUFE EIN FAHRZEUG');
+  await view.unmount();
+  await pass(ROUTE_DELAY_MS * 2);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
 test.each([
   ['at 3 of 3 vehicles', 'martin.leitner@example.at', 'ICH VERKAUFE EIN FAHRZEUG', 'Sie haben das Limit aktiver Fahrzeuge erreicht', '3'],
   ['without a package', 'julia.koller@example.at', 'ICH VERKAUFE EIN FAHRZEUG', 'Sie haben das Limit aktiver Fahrzeuge erreicht', '0'],

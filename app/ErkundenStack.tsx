@@ -19,6 +19,9 @@ export function ErkundenStack() {
       <Stack.Screen
         name="SearchResults"
         getComponent={() => require('../screens/search/SearchResultsScreen').default}
+        // A results screen reads its search once: a saved search re-run from another tab comes on
+        // a screen of its own rather than into one already open with another search.
+        getId={({ params }) => (params?.savedId ? String(params.savedId) : undefined)}
         options={darkHeader({ title: '', back: 'Suche', swipe: true })}
       />
       {detailRoute(Stack, 'ViewCar')}

@@ -23,6 +23,7 @@ import { decorative, radio, radioGroup } from '../../components/a11y';
 import { AlertPopUp } from '../../components/AlertPopUp';
 import { EndOfListAllVehiclesComponent } from '../../components/EndOfListAllVehiclesComponent';
 import { ModalPageSheet } from '../../components/ModalPageSheet';
+import { useMounted, useTimeouts } from '../../components/useTimeouts';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { SharedStyles } from '../../theme/SharedStyles';
@@ -95,20 +96,12 @@ export default function SearchResultsScreen({ navigation, route }: Props) {
   // The page request under way; an answer of any other is dropped.
   const pageRequest = useRef<object | null>(null);
   const locating = useRef(false);
-  const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mountedRef = useMounted();
+  const later = useTimeouts();
   const listRef = useRef<FlashListRef<VehicleListItem>>(null);
 
   const layoutProvider = useMemo(() => generateLayoutProvider(vehicleListType), [vehicleListType]);
   const { chips, more } = useMemo(() => searchChips(filterArray, vehicleSearch), [filterArray, vehicleSearch]);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
 
   const scrollToTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: false });
 
@@ -118,7 +111,7 @@ export default function SearchResultsScreen({ navigation, route }: Props) {
     asked.current = wanted;
     firstPagePending.current = true;
     const answer = await searchVehicles(decodeObjectToUrl(wanted));
-    if (!mounted.current || ticket !== firstPageTicket.current) return;
+    if (!mountedRef.current || ticket !== firstPageTicket.current) return;
     firstPagePending.current = false;
     if (!answer?.vehicles || answer.count === undefined) {
       // Nothing usable came (the form's searches always ask for the count): the rows, count and
@@ -135,7 +128,7 @@ export default function SearchResultsScreen({ navigation, route }: Props) {
     setLoadingMore(false);
     setEndReached(false);
     scrollToTop();
-  }, []);
+  }, [mountedRef]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -154,16 +147,9 @@ export default function SearchResultsScreen({ navigation, route }: Props) {
   }, [navigation, vehicleCount]);
 
   useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
     // A re-run saved search asks its first page anew; a search from the form brought it along.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- its state changes come with the answer
     if (initial.savedId !== null) _searchVehicles(initial.vehicleSearch);
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
   }, [initial, _searchVehicles]);
 
   const _loadMoreData = useCallback(async () => {
@@ -171,7 +157,7 @@ export default function SearchResultsScreen({ navigation, route }: Props) {
     pageRequest.current = request;
     const next = nextPage(searchRef.current);
     const answer = await searchVehicles(decodeObjectToUrl(next));
-    if (!mounted.current || pageRequest.current !== request) return;
+    if (!mountedRef.current || pageRequest.current !== request) return;
     pageRequest.current = null;
     setLoadingMore(false);
     // A page that did not come keeps the page number, so the next end report asks for it again.
@@ -184,7 +170,7 @@ export default function SearchResultsScreen({ navigation, route }: Props) {
       vehiclesRef.current = [...vehiclesRef.current, ...answer.vehicles];
       setVehicles(vehiclesRef.current);
     }
-  }, []);
+  }, [mountedRef]);
 
   const handleListEnd = useCallback(() => {
     // Rows about to be replaced page no further; without page 1 there is no page 2.
@@ -209,11 +195,11 @@ export default function SearchResultsScreen({ navigation, route }: Props) {
     locating.current = true;
     try {
       const position = await getLocation();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setSortModalVisible(false);
       _searchVehicles(nearestSearch(asked.current, position));
     } catch (code) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setSortModalVisible(false);
       if (code === PERMISSION_DENIED) showLocationErrorAlert();
     } finally {
@@ -249,15 +235,15 @@ export default function SearchResultsScreen({ navigation, route }: Props) {
 
   const _saveSerach = async () => {
     const record = savedSearchRecord(searchId, searchRef.current, filterArray, vehicleCount, accordionIds);
-    if (!(await saveSearchToStorage(record)) || !mounted.current) return;
+    if (!(await saveSearchToStorage(record)) || !mountedRef.current) return;
     setAlertType('success');
     setAlertMessage(SAVED_MESSAGE);
     setAlertVisible(true);
-    later(SAVE_TOAST_CLEAR_MS, () => {
+    later(() => {
       setAlertType('');
       setAlertVisible(false);
       setAlertMessage('');
-    });
+    }, SAVE_TOAST_CLEAR_MS);
   };
 
   const _viewVehicle = useCallback((item: VehicleListItem) => navigation.navigate('ViewCar', { images: item.images, item }), [navigation]);

@@ -6,6 +6,9 @@ disableFontScaling();
 keepToPhoneColumn();
 installKeyboardPresses();
 
+// Start-up's checks and requests need no screen: they begin before the shell is loaded, and the
+// splash screen takes over what they found.
+require('./app/startUpChecks').beginStartUpChecks();
 // The gesture system must be ready before the first view is built.
-require('react-native-gesture-handler');
+require('./platform/gestures');
 require('./app/register');

@@ -3,7 +3,7 @@ import { LogBox, StatusBar, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../platform/gestures';
 import { useFonts } from 'expo-font';
 import { IsConnectedProvider } from './IsConnectedContext';
 import { RootStack } from './RootStack';
@@ -30,7 +30,7 @@ export default function App() {
     return <View style={{ flex: 1, backgroundColor: SPLASH_COLOUR }} />;
   }
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <ActionSheetHost>
           <IsConnectedProvider>
@@ -40,6 +40,6 @@ export default function App() {
           </IsConnectedProvider>
         </ActionSheetHost>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

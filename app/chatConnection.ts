@@ -1,7 +1,7 @@
 // The app's one real-time connection to the chat service, its retry timer and the unread count.
 // Everything about the connection lives in this one owner object; the context only hands its
 // operations to the screens.
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { endpoints, chatClient } from '../core/endpoints';
 import { encodePathSegment } from '../core/format';
 import { fetchChat } from '../core/request';
@@ -146,6 +146,8 @@ export function createChatConnection(deps: ChatConnectionDeps = {}): ChatConnect
     });
 
   const openWith = (token: string, userId: ChatUser['id']) => {
+    // The client library is loaded with the first connection: a start, and a guest, need none.
+    const { io } = require('socket.io-client') as typeof import('socket.io-client');
     const socket = io(address, {
       ...deps.clientOptions,
       // The client encodes the token as a query parameter of the handshake.

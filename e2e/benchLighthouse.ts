@@ -94,7 +94,9 @@ export async function runLighthouse(lighthouseDir: string, url: string, port: nu
       metrics: METRICS.map((id) => ({ name: lhr.audits[id]?.title ?? id, value: lhr.audits[id]?.displayValue ?? 'n/a' })),
     };
   } finally {
+    const exited = new Promise((resolve) => browserProcess.once('exit', resolve));
     browserProcess.kill();
-    fs.rmSync(profile, { recursive: true, force: true });
+    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
+    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   }
 }

@@ -1,10 +1,11 @@
 // Builds the browser version of the app (react-native-web) into a folder, with the service
 // settings of the given environment embedded.
+import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
+import { finishWebExport, precompress } from './webPage';
 
 export type BuildOptions = {
   /** Another Expo project to build instead of the app (the benchmark's floor). */
@@ -14,9 +15,10 @@ export type BuildOptions = {
 };
 
 export function buildWeb(outDir: string, env: Record<string, string | undefined> = {}, options: BuildOptions = {}): void {
+  const out = path.resolve(outDir);
   // --clear: the settings are inlined into the bundle, so a cached transform from a build with
   // other settings must not be reused.
-  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
+  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out];
   if (options.sourceMaps) args.push('--source-maps');
   // Metro keeps its transform cache in the temporary folder, which every build on this machine
   // shares: a build for other settings running at the same time could hand its inlined settings
@@ -32,6 +34,9 @@ export function buildWeb(outDir: string, env: Record<string, string | undefined>
   if (result.status !== 0) {
     throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
   }
+  // The app's page draws its splash and asks for its fonts at once; any build is served compressed.
+  if (options.projectRoot) precompress(out);
+  else finishWebExport(out);
 }
 
 if (require.main === module) {

@@ -1,10 +1,11 @@
 import { Platform } from 'react-native';
-import {
-  Lato_300Light,
-  Lato_400Regular,
-  Lato_700Bold,
-  Lato_900Black,
-} from '@expo-google-fonts/lato';
+// One module per weight: the package's index names all ten Lato files, and the web build would
+// ship every file it names.
+import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
+import { FONT_FACES, type FontFace, type FontWeightFile } from './fontFaces';
 
 const faces = {
   regular: 'Lato Regular',
@@ -16,8 +17,6 @@ const faces = {
   heavy: 'Lato Heavy',
 } as const;
 
-type Face = (typeof faces)[keyof typeof faces];
-
 // A browser that cannot load a face would otherwise draw the text in its default serif.
 const fallback = Platform.OS === 'web' ? ', sans-serif' : '';
 
@@ -25,14 +24,14 @@ export const Fonts = Object.fromEntries(Object.entries(faces).map(([key, face]) 
   readonly [K in keyof typeof faces]: string;
 };
 
-// The Lato files of the app. Lato ships no 500, 600 or 800 weight files in this family, so the
-// medium, semibold and heavy faces are installed from the nearest weight that exists.
-export const fontFiles: Record<Face, number> = {
-  'Lato Regular': Lato_400Regular,
-  'Lato Medium': Lato_400Regular,
-  'Lato Light': Lato_300Light,
-  'Lato Semibold': Lato_700Bold,
-  'Lato Bold': Lato_700Bold,
-  'Lato Black': Lato_900Black,
-  'Lato Heavy': Lato_900Black,
+const weightFiles: Record<FontWeightFile, number> = {
+  '300Light': Lato_300Light,
+  '400Regular': Lato_400Regular,
+  '700Bold': Lato_700Bold,
+  '900Black': Lato_900Black,
 };
+
+// The Lato files of the app, one per face.
+export const fontFiles = Object.fromEntries(
+  Object.entries(FONT_FACES).map(([face, weight]) => [face, weightFiles[weight]]),
+) as Record<FontFace, number>;

@@ -8,7 +8,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as chatModule from '../../app/chatConnection';
 import { IsConnectedContext, IsConnectedProvider } from '../../app/IsConnectedContext';
 import { getStorage, storeStorage, storeUserToken, USER_TOKEN_KEY } from '../../core/storage';
-import { standInUrl } from '../../jest/standIn';
+import { receivedRequests, standInUrl } from '../../jest/standIn';
+import { beginStartUpChecks } from '../../app/startUpChecks';
 import SplashScreen, { NAVIGATION_DELAY_MS, ONBOARDING_TEST_DELAY_MS } from './SplashScreen';
 
 // The installed version is a native fact; here it is whatever a test says.
@@ -176,6 +177,22 @@ describe('start-up', () => {
     await until(() => opens.mock.calls.some(([u]) => u), 'the chat connection');
     expect(beforeRestore).toBe(0);
     expect(opens.mock.calls.filter(([u]) => u)).toEqual([[expect.objectContaining({ id: user.id })]]);
+  });
+
+  test('checks begun as the bundle starts are taken over: the listings are asked for before the screen mounts, and once', async () => {
+    await AsyncStorage.setItem('onboardingViewed', 'yes');
+    const searches = async () => (await receivedRequests({ service: 'search', path: '/vehicles/search', mine: true })).length;
+    const before = await searches();
+    beginStartUpChecks();
+    for (let i = 0; i < 400 && (await searches()) === before; i++) {
+      await new Promise((r) => jest.requireActual('timers').setTimeout(r, 5));
+    }
+    expect(await searches()).toBe(before + 1);
+    await start();
+    await until(listingsArrived, 'the listings');
+    await pass(ONBOARDING_TEST_DELAY_MS + NAVIGATION_DELAY_MS);
+    await until(() => !!screen.queryByText('on Home as guest'), 'Home');
+    expect(await searches()).toBe(before + 1);
   });
 
   test('offline at start: the retry does nothing while offline, and goes on once the network is back', async () => {

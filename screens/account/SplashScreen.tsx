@@ -1,11 +1,10 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { IsConnectedContext, type IsConnectedContextValue } from '../../app/IsConnectedContext';
-import { installedVersionText, isStoreVersionNewer } from '../../app/version';
-import { isConnected as isNetworkReachable } from '../../core/account';
+import { preloadHomeModules } from '../../app/preload';
+import { startLoad, takeStartUpChecks, type StartUpLoad } from '../../app/startUpChecks';
 import { deleteStorage, getStorage, storeStorage, USER_TOKEN_KEY } from '../../core/storage';
-import { fetchLastVehicles, restoreSignedInUser } from '../../core/startup';
-import { installedVersion, storeVersion } from '../../platform/storeVersion';
+import { removePageSplash } from '../../platform/pageSplash';
 import { SharedStyles } from '../../theme/SharedStyles';
 import AppUpdateScreen from './AppUpdateScreen';
 import ConnectionCheck from './ConnectionCheck';
@@ -53,10 +52,10 @@ export default function SplashScreen({ navigation }: { navigation: Navigation })
     contextRef.current._openChatConnection();
   }, []);
 
-  const restoreUser = useCallback(async () => {
+  const restoreUser = useCallback(async (restore: StartUpLoad['user']) => {
     const ctx = () => contextRef.current;
     progress.current.restoring = true;
-    const result = await restoreSignedInUser();
+    const result = await restore;
     progress.current.restoring = false;
     if (!mounted.current) return;
     if (result.kind === 'user') {
@@ -93,50 +92,38 @@ export default function SplashScreen({ navigation }: { navigation: Navigation })
     later(NAVIGATION_DELAY_MS, () => moveOn(target));
   }, [later, moveOn]);
 
-  const loadLastVehicles = useCallback(async () => {
-    const vehicles = await fetchLastVehicles();
-    if (!mounted.current) return;
-    if (!vehicles) {
-      // No listings, no start list: offer the retry rather than waiting on the splash for good.
-      setIsConnected(false);
-      return;
-    }
-    contextRef.current.updateLastVehicles(vehicles);
-    later(ONBOARDING_TEST_DELAY_MS, () => void onboardingTest());
-  }, [later, onboardingTest]);
-
-  const load = useCallback(() => {
-    void restoreUser();
-    void loadLastVehicles();
-  }, [restoreUser, loadLastVehicles]);
-
-  const networkTest = useCallback(async () => {
-    let reachable = false;
-    try {
-      reachable = await isNetworkReachable();
-    } catch {
-      reachable = false;
-    }
-    if (!mounted.current) return;
-    if (reachable) load();
-    else setIsConnected(false);
-  }, [load]);
-
-  const versionCheck = useCallback(async () => {
-    try {
-      const installed = installedVersion();
-      const mine = installedVersionText(Platform.OS, installed.version, installed.build);
-      const offered = await storeVersion();
+  const loadLastVehicles = useCallback(
+    async (listings: StartUpLoad['vehicles']) => {
+      const vehicles = await listings;
       if (!mounted.current) return;
-      if (isStoreVersionNewer(mine, offered)) {
-        setUpdateRequired(true);
+      if (!vehicles) {
+        // No listings, no start list: offer the retry rather than waiting on the splash for good.
+        setIsConnected(false);
         return;
       }
-    } catch {
-      // a failed lookup never blocks the app
-    }
-    if (mounted.current) void networkTest();
-  }, [networkTest]);
+      contextRef.current.updateLastVehicles(vehicles);
+      later(ONBOARDING_TEST_DELAY_MS, () => void onboardingTest());
+      preloadHomeModules();
+    },
+    [later, onboardingTest],
+  );
+
+  const load = useCallback(
+    (requests: StartUpLoad) => {
+      void restoreUser(requests.user);
+      void loadLastVehicles(requests.vehicles);
+    },
+    [restoreUser, loadLastVehicles],
+  );
+
+  // Version check, then network test, then both requests; begun as the bundle started, or now.
+  const versionCheck = useCallback(async () => {
+    const checks = await takeStartUpChecks();
+    if (!mounted.current) return;
+    if (checks.kind === 'updateRequired') setUpdateRequired(true);
+    else if (checks.kind === 'offline') setIsConnected(false);
+    else load(checks);
+  }, [load]);
 
   const copyListType = useCallback(async () => {
     const stored = await getStorage('vehicleListType');
@@ -170,20 +157,33 @@ export default function SplashScreen({ navigation }: { navigation: Navigation })
     });
   }, [navigation]);
 
+  // In the browser the page's own splash gives way once both pictures are drawn here.
+  const picturesLeft = useRef(2);
+  const onPictureDrawn = useCallback(() => {
+    picturesLeft.current -= 1;
+    if (picturesLeft.current === 0) removePageSplash();
+  }, []);
+
   const onCheck = useCallback(() => {
     if (contextRef.current.isConnected !== true) return;
     setIsConnected(true);
-    load();
+    load(startLoad());
   }, [load]);
 
   return (
     <View style={styles.screen} testID="splash-screen">
-      <Image source={require('../../res/assets/images/splashBg.png')} style={SharedStyles.absolute} resizeMode="cover" />
+      <Image
+        source={require('../../res/assets/images/splashBg.png')}
+        style={[SharedStyles.absolute, styles.cover]}
+        resizeMode="cover"
+        onLoadEnd={onPictureDrawn}
+      />
       <Image
         source={require('../../res/assets/images/logoSplashScreen.png')}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="Kestrova"
+        onLoadEnd={onPictureDrawn}
       />
       <ConnectionCheck isConnected={isConnected} onCheck={onCheck} />
       <AppUpdateScreen visible={updateRequired} />
@@ -193,5 +193,7 @@ export default function SplashScreen({ navigation }: { navigation: Navigation })
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SPLASH_COLOUR, alignItems: 'center', justifyContent: 'center' },
+  // The picture's own size would otherwise win over the edges and show only its top left corner.
+  cover: { width: '100%', height: '100%' },
   logo: { width: 175, height: 175 },
 });

@@ -7,7 +7,7 @@ import type { VehicleListItem } from '../../core/records';
 import { endpoints } from '../../core/endpoints';
 import { fetchEndpoint } from '../../core/request';
 import { holdRequests } from '../../jest/heldRequests';
-import HomeScreenNew, { LARGE, LOGIN_INVITATION_DELAY_MS, MODAL_NAVIGATION_DELAY_MS, REFRESH_SETTLE_MS, SMALL, pageQuery } from './HomeScreenNew';
+import HomeScreenNew, { LARGE, LOGIN_INVITATION_DELAY_MS, MODAL_NAVIGATION_DELAY_MS, REFRESH_SETTLE_MS, SKELETON_DURATION_MS, SMALL, pageQuery } from './HomeScreenNew';
 
 require('@shopify/flash-list/jestSetup');
 
@@ -268,6 +268,29 @@ describe('paging', () => {
 });
 
 describe('the screen', () => {
+  test("the skeleton covers the list for 500 ms from its first render, the shell's work after it included; the rows are drawn beneath it", async () => {
+    fakeClock();
+    // The tab shell drawn with the list takes 200 ms before the list's own start runs.
+    function SlowShell() {
+      React.useLayoutEffect(() => {
+        jest.setSystemTime(Date.now() + 200);
+      }, []);
+      return null;
+    }
+    await AsyncStorage.setItem('isLoginShowed', 'yes');
+    await render(
+      <IsConnectedContext.Provider value={contextValue()}>
+        <HomeScreenNew navigation={fakeNavigation() as any} />
+        <SlowShell />
+      </IsConnectedContext.Provider>,
+    );
+    await pass(SKELETON_DURATION_MS - 200 - 1);
+    expect(screen.getByTestId('skeleton-rows')).toBeTruthy();
+    expect(screen.getByText(firstPage[0].title)).toBeTruthy();
+    await pass(1);
+    expect(screen.queryByTestId('skeleton-rows')).toBeNull();
+  });
+
   test('the list type toggle stores the choice and hands it to the context', async () => {
     const { context } = await show();
     await fireEvent.press(screen.getByLabelText('Große Karten anzeigen'));

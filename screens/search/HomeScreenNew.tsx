@@ -52,6 +52,7 @@ export const REFRESH_SETTLE_MS = 1000;
 /** The scroll offset past which the header collapses into its compact form. */
 export const SCROLL_THRESHOLD = 100;
 const PER_PAGE = 10;
+const NO_ROWS: VehicleListItem[] = [];
 
 // Read once: the screen keeps its geometry for its whole life.
 const { width: W, height: H } = Dimensions.get('window');
@@ -101,6 +102,10 @@ export default function HomeScreenNew({ navigation }: Props) {
 
   const [dataProvider, setDataProvider] = useState<VehicleListItem[]>(startPage ?? []);
   const [loading, setLoading] = useState(true);
+  // The skeleton's 500 ms run from the list's first render, not from the end of the shell's work
+  // around it; the rows are drawn beneath it in the frame after, so the skeleton shows at once.
+  const [firstRenderAt] = useState(() => Date.now());
+  const [rowsDrawn, setRowsDrawn] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   // Without a start page there is nothing more to show until the user asks again.
@@ -159,7 +164,8 @@ export default function HomeScreenNew({ navigation }: Props) {
       if (shown === null && !contextRef.current.loggedIn) later(LOGIN_INVITATION_DELAY_MS, () => setShowLoginScreen(true));
     };
     _showLoginScreen();
-    later(SKELETON_DURATION_MS, () => setLoading(false));
+    later(Math.max(0, SKELETON_DURATION_MS - (Date.now() - firstRenderAt)), () => setLoading(false));
+    const nextFrame = requestAnimationFrame(() => setRowsDrawn(true));
 
     const handleBackButton = () => true;
     let subscription: { remove: () => void } | null = null;
@@ -180,8 +186,9 @@ export default function HomeScreenNew({ navigation }: Props) {
       removeHandler();
       pending.forEach(clearTimeout);
       pending.clear();
+      cancelAnimationFrame(nextFrame);
     };
-  }, [navigation, later]);
+  }, [navigation, later, firstRenderAt]);
 
   const _loadMoreData = useCallback(async () => {
     const page = vehiclesPage.current + 1;
@@ -387,7 +394,7 @@ export default function HomeScreenNew({ navigation }: Props) {
         ref={listRef}
         testID="home-list"
         key={vehicleListType}
-        data={dataProvider}
+        data={rowsDrawn ? dataProvider : NO_ROWS}
         extraData={layoutProvider}
         renderItem={renderVehicle}
         keyExtractor={(item, index) => `${item.id}-${index}`}
@@ -401,10 +408,13 @@ export default function HomeScreenNew({ navigation }: Props) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} progressViewOffset={LIST_TOP} />}
         ListHeaderComponent={<View style={{ height: LIST_TOP }} />}
         ListFooterComponent={
-          <View style={{ paddingBottom: LIST_BOTTOM_SPACE }}>
-            {loadingMore ? <ActivityIndicator testID="list-more-spinner" size="small" color={Colors.darkBlue} style={styles.moreSpinner} /> : null}
-            {endReached ? <EndOfListAllVehiclesComponent style={styles.endNotice} /> : null}
-          </View>
+          // Only with the rows: a footer drawn first would be pushed down by them, a layout shift.
+          rowsDrawn ? (
+            <View style={{ paddingBottom: LIST_BOTTOM_SPACE }}>
+              {loadingMore ? <ActivityIndicator testID="list-more-spinner" size="small" color={Colors.darkBlue} style={styles.moreSpinner} /> : null}
+              {endReached ? <EndOfListAllVehiclesComponent style={styles.endNotice} /> : null}
+            </View>
+          ) : null
         }
       />
 

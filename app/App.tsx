@@ -4,7 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from '../platform/gestures';
-import { useFonts } from 'expo-font';
+import { initialWindowMetrics } from '../platform/windowMetrics';
+import { loadAsync, useFonts } from 'expo-font';
 import { IsConnectedProvider } from './IsConnectedContext';
 import { RootStack } from './RootStack';
 import { fontFiles } from '../theme/Fonts';
@@ -18,6 +19,9 @@ LogBox.ignoreAllLogs(true);
 StatusBar.setBarStyle('light-content', true);
 // Plain views for every screen: screens beneath the top stay mounted and keep receiving context changes.
 enableScreens(false);
+// The faces start loading with the shell, not after its first draw: in the browser the page has
+// their files at hand by then, and the first draw already finds them ready.
+loadAsync(fontFiles).catch(() => {});
 
 const SPLASH_COLOUR = '#1B2C44';
 
@@ -31,7 +35,7 @@ export default function App() {
   }
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ActionSheetHost>
           <IsConnectedProvider>
             <NavigationContainer ref={navigationRef} linking={linking} documentTitle={titleOfPage}>

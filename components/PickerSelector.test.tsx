@@ -4,7 +4,7 @@ import { PickerSelector, wheelRows, wheelStep } from './PickerSelector';
 
 // The wheel's scrolling cannot run here: each wheel is drawn as its rows, the selected one marked,
 // and a press on a row stands for the wheel coming to rest on it.
-jest.mock('@quidone/react-native-wheel-picker', () => {
+jest.mock('@quidone/react-native-wheel-picker/dest/module/base', () => {
   const React = require('react');
   const { Pressable, Text, View } = require('react-native');
   const Wheel = ({ data, value, onValueChanged, testID }: any) =>

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
-import WheelPicker, { type RenderOverlayProps } from '@quidone/react-native-wheel-picker';
+// The wheel alone: the package's index brings its date picker and the whole date library along.
+import WheelPicker, { type RenderOverlayProps } from '@quidone/react-native-wheel-picker/dest/module/base';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { pickerFirstRegistration, pickerMileage, pickerPrices, type PickerRow } from '../core/options';

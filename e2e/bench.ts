@@ -235,9 +235,12 @@ async function main() {
     if (!lighthouseDir) {
       console.log('Lighthouse: not installed (npm i --no-save -E lighthouse@12.2.3, or set LIGHTHOUSE_PATH to its folder)');
     } else {
-      const figures = await runLighthouse(lighthouseDir, kestrova.url, LIGHTHOUSE_PORT, GUEST_STORAGE);
-      console.log(`Lighthouse ${figures.version}, mobile, simulated slow phone, a returning guest with an empty cache: performance ${figures.score}`);
-      console.log('  ' + figures.metrics.map((m) => `${m.name} ${m.value}`).join(', '));
+      for (const cache of ['kept', 'emptied'] as const) {
+        const figures = await runLighthouse(lighthouseDir, kestrova.url, LIGHTHOUSE_PORT, GUEST_STORAGE, cache);
+        const visit = cache === 'kept' ? 'a returning guest (files kept from the earlier visit)' : 'a returning guest with the cache emptied';
+        console.log(`Lighthouse ${figures.version}, mobile, simulated slow phone, ${visit}: performance ${figures.score}`);
+        console.log('  ' + figures.metrics.map((m) => `${m.name} ${m.value}`).join(', '));
+      }
     }
   } finally {
     await browser?.close();

@@ -1,6 +1,7 @@
 // Lighthouse's mobile profile (a slow phone, simulated) on the app's start address, as a returning
-// guest: onboarding seen and the sign-in invitation answered, but nothing of the app in the
-// browser's cache. Runs only where Lighthouse is installed; it is not a dependency of the app.
+// guest: onboarding seen and the sign-in invitation answered in an earlier visit, whose files the
+// browser kept (or, to compare, with the browser's cache emptied). Runs only where Lighthouse is
+// installed; it is not a dependency of the app.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -44,7 +45,13 @@ async function waitForPort(port: number, deadline: number): Promise<void> {
   throw new Error(`Chromium opened no debugging port ${port}`);
 }
 
-export async function runLighthouse(lighthouseDir: string, url: string, port: number, guestStorage: Record<string, string>): Promise<LighthouseFigures> {
+export async function runLighthouse(
+  lighthouseDir: string,
+  url: string,
+  port: number,
+  guestStorage: Record<string, string>,
+  cache: 'kept' | 'emptied',
+): Promise<LighthouseFigures> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-lighthouse-'));
   const browserProcess = spawn(
     chromiumPath(),
@@ -65,15 +72,18 @@ export async function runLighthouse(lighthouseDir: string, url: string, port: nu
   );
   try {
     await waitForPort(port, Date.now() + 20000);
-    // The guest's stored answers in the browser's own profile, then an empty cache.
+    // The earlier visit, in the browser's own profile: the guest's stored answers, then a start
+    // to the list.
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     const page = await browser.contexts()[0].newPage();
     await page.goto(url);
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, guestStorage);
-    const session = await page.context().newCDPSession(page);
-    await session.send('Network.clearBrowserCache');
+    await page.reload();
+    await page.getByTestId('home-list').first().waitFor({ timeout: 30000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="skeleton-rows"]'), undefined, { timeout: 30000 });
+    if (cache === 'emptied') await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
     await page.close();
     await browser.close();
 

@@ -26,6 +26,9 @@ test('the page asks for every exported font at once and draws the splash picture
   const head = page.slice(0, page.indexOf('</head>'));
   const preloads = [...head.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin>/g)].map((m) => m[1]);
   expect(preloads).toEqual([FILES[3], FILES[2]]);
+  // The bundle is asked for before them.
+  expect(head.indexOf(`<link rel="preload" href="${FILES[1]}" as="script" fetchpriority="high">`)).toBeGreaterThan(0);
+  expect(head.indexOf(`href="${FILES[1]}"`)).toBeLessThan(head.indexOf(`href="${FILES[3]}"`));
   // Every face is declared where the font loader looks, on the file of its weight; a weight that
   // was not exported gives no rule.
   const faces = /<style id="expo-generated-fonts">(.*)<\/style>/.exec(head)![1];

@@ -54,12 +54,17 @@ const SPLASH_STYLE = `<style id="${PAGE_SPLASH_ID}-style">
       #${PAGE_SPLASH_ID} img { display: block; }
       #${PAGE_SPLASH_ID} .background { position: absolute; top: 0; left: 0; width: 100%; height: 100%; object-fit: cover; }
       #${PAGE_SPLASH_ID} .logo { position: relative; width: 175px; height: 175px; object-fit: contain; }
+      /* In a wide window it keeps to the page's phone column (public/index.html). */
+      @media (min-width: 431px) { #${PAGE_SPLASH_ID} { max-width: 430px; margin: 0 auto; } }
     </style>`;
 
 /** The page with the fonts preloaded and the splash drawn; unchanged where it already has them. */
 export function finishPage(html: string, assets: PageAssets): string {
   if (html.includes(`id="${PAGE_SPLASH_ID}"`)) return html;
+  // The bundle first: everything waits for it, while the fonts and pictures are needed only later.
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   const head = [
+    ...scripts.map((script) => `<link rel="preload" href="${attribute(script)}" as="script" fetchpriority="high">`),
     ...assets.fonts.map((font) => `<link rel="preload" href="${attribute(font)}" as="font" type="font/${path.extname(font).slice(1)}" crossorigin>`),
     `<style id="expo-generated-fonts">${fontFaceRules(assets.fonts)}</style>`,
     SPLASH_STYLE,

@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { IsConnectedContext, type IsConnectedContextValue } from '../../app/IsConnectedContext';
 import { preloadHomeModules } from '../../app/preload';
@@ -131,7 +131,8 @@ export default function SplashScreen({ navigation }: { navigation: Navigation })
     contextRef.current.updateVehicleListType(typeof stored === 'string' && stored !== '' ? stored : 'vehicleListTypeSmall');
   }, []);
 
-  useEffect(() => {
+  // Start-up runs as the screen mounts, before its first frame is painted.
+  useLayoutEffect(() => {
     mounted.current = true;
     const pending = timers.current;
     void copyListType();

@@ -1,10 +1,15 @@
+import { runInSteps } from '../platform/steps';
+
 // The modules the root route Home draws first: the tab shell, the start list, and the profile
 // tab with its first screen, which is built together with the bar. Start-up loads them while its
 // timers run anyway, so the move to Home does not wait for them.
 export function preloadHomeModules(): void {
-  require('./HomeTabs');
-  require('./ErkundenStack');
-  require('../screens/search/HomeScreenNew');
-  require('./ProfilStack');
-  require('../screens/profile/ProfileHome');
+  void runInSteps([
+    () => require('./HomeTabs'),
+    () => require('./ErkundenStack'),
+    () => require('@shopify/flash-list'),
+    () => require('../screens/search/HomeScreenNew'),
+    () => require('./ProfilStack'),
+    () => require('../screens/profile/ProfileHome'),
+  ]);
 }

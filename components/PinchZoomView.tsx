@@ -1,10 +1,6 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
-
-/** Two taps within this time count as a double tap. */
-const DOUBLE_TAP_MAX_MS = 250;
+import { loadZoomArea, zoomAreaIfLoaded } from './zoomAreaLoader';
 
 export type PinchZoomViewProps = {
   minScale?: number;
@@ -25,65 +21,29 @@ export function nextDoubleTapScale(current: number, step: number, min: number, m
   return Math.min(max, current + step);
 }
 
-/** A pinch-zoom view that keeps its content within its borders. */
-export function PinchZoomView({
-  minScale = 1,
-  maxScale = 3,
-  doubleTapStep,
-  panAtInitialZoom = true,
-  onZoom,
-  style,
-  children,
-}: PinchZoomViewProps) {
-  const ref = useRef<ResumableZoomRefType>(null);
-  const [zoomed, setZoomed] = useState(false);
+type ZoomAreaModule = typeof import('./ZoomArea');
 
-  const report = (scale: number) => {
-    setZoomed(scale > minScale);
-    onZoom?.(scale);
-  };
+/**
+ * A pinch-zoom view that keeps its content within its borders. Its zoom area is loaded when the
+ * first one is drawn (see zoomAreaLoader); until then the content shows unzoomed.
+ */
+export function PinchZoomView(props: PinchZoomViewProps) {
+  const [zoomArea, setZoomArea] = useState<ZoomAreaModule['ZoomArea'] | undefined>(() => zoomAreaIfLoaded()?.ZoomArea);
 
-  const onDoubleTap = (_event: unknown, success: boolean) => {
-    const zoom = ref.current;
-    if (!success || !zoom) return;
-    const next = nextDoubleTapScale(zoom.getState().scale, doubleTapStep, minScale, maxScale);
-    zoom.zoom(next);
-    report(next);
-  };
+  useEffect(() => {
+    if (zoomArea) return undefined;
+    let alive = true;
+    void loadZoomArea().then((module) => {
+      if (alive) setZoomArea(() => module.ZoomArea);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [zoomArea]);
 
-  const onGestureEnd = () => {
-    const scale = ref.current?.getState().scale;
-    if (typeof scale === 'number') report(scale);
-  };
-
-  const doubleTap = Gesture.Tap()
-    .withTestId('double-tap')
-    .numberOfTaps(2)
-    .maxDuration(DOUBLE_TAP_MAX_MS)
-    .runOnJS(true)
-    // The handler reads the zoom view's handle only when the gesture fires, never while drawing.
-    // eslint-disable-next-line react-hooks/refs
-    .onEnd(onDoubleTap);
-
-  return (
-    <GestureDetector gesture={doubleTap}>
-      <View style={[styles.fill, style]} collapsable={false}>
-        <ResumableZoom
-          ref={ref}
-          minScale={minScale}
-          maxScale={maxScale}
-          panMode="clamp"
-          scaleMode="clamp"
-          pinchMode="clamp"
-          tapsEnabled={false}
-          panEnabled={panAtInitialZoom || zoomed}
-          onGestureEnd={onGestureEnd}
-        >
-          {children}
-        </ResumableZoom>
-      </View>
-    </GestureDetector>
-  );
+  if (!zoomArea) return <View style={[styles.fill, props.style]}>{props.children}</View>;
+  const ZoomArea = zoomArea;
+  return <ZoomArea {...props} />;
 }
 
 export default PinchZoomView;

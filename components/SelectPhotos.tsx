@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Image } from 'expo-image';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../theme/Colors';
 import { SharedStyles } from '../theme/SharedStyles';
 import { showAlert } from '../platform/alerts';
 import { BlurBackdrop } from './BlurBackdrop';
 import { PinchZoomView } from './PinchZoomView';
+import { GestureRoot } from '../platform/gestures';
 import { IMAGE_LOAD_ERROR } from './ViewSingleImage';
 import { checkbox, decorative } from './a11y';
 
@@ -122,7 +122,7 @@ export function SelectPhotos({
       ) : null}
 
       <Modal visible={galleryModal} transparent animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
-        <GestureHandlerRootView style={styles.flex}>
+        <GestureRoot style={styles.flex}>
           <BlurBackdrop amount={BLUR_AMOUNT} style={SharedStyles.absolute} />
           <SafeAreaView style={styles.flex} edges={['top', 'bottom']}>
             <View style={styles.header}>
@@ -146,7 +146,7 @@ export function SelectPhotos({
               </View>
             </View>
           </SafeAreaView>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </Modal>
     </View>
   );

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image as RNImage, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SharedStyles } from '../theme/SharedStyles';
 import { showAlert } from '../platform/alerts';
+import { GestureRoot } from '../platform/gestures';
 import { BlurBackdrop } from './BlurBackdrop';
 import { PinchZoomView } from './PinchZoomView';
 import { decorative } from './a11y';
@@ -55,7 +55,7 @@ export function ViewSingleImage({ image, visible, onClose }: ViewSingleImageProp
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <BlurBackdrop amount={BLUR_AMOUNT} style={SharedStyles.absolute} />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
           <View style={[styles.header, Platform.OS === 'android' ? styles.headerAndroid : null]}>
@@ -79,7 +79,7 @@ export function ViewSingleImage({ image, visible, onClose }: ViewSingleImageProp
             </View>
           </View>
         </SafeAreaView>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -103,7 +103,7 @@ export default function HomeScreenNew({ navigation }: Props) {
   const [dataProvider, setDataProvider] = useState<VehicleListItem[]>(startPage ?? []);
   const [loading, setLoading] = useState(true);
   // The skeleton's 500 ms run from the list's first render, not from the end of the shell's work
-  // around it; the rows are drawn beneath it in the frame after, so the skeleton shows at once.
+  // around it; the rows are drawn beneath it right after, so the skeleton shows at once.
   const [firstRenderAt] = useState(() => Date.now());
   const [rowsDrawn, setRowsDrawn] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -165,7 +165,6 @@ export default function HomeScreenNew({ navigation }: Props) {
     };
     _showLoginScreen();
     later(Math.max(0, SKELETON_DURATION_MS - (Date.now() - firstRenderAt)), () => setLoading(false));
-    const nextFrame = requestAnimationFrame(() => setRowsDrawn(true));
 
     const handleBackButton = () => true;
     let subscription: { remove: () => void } | null = null;
@@ -186,9 +185,13 @@ export default function HomeScreenNew({ navigation }: Props) {
       removeHandler();
       pending.forEach(clearTimeout);
       pending.clear();
-      cancelAnimationFrame(nextFrame);
     };
   }, [navigation, later, firstRenderAt]);
+
+  // The rows follow in a draw of their own, one that yields to the browser while it runs.
+  useEffect(() => {
+    startTransition(() => setRowsDrawn(true));
+  }, []);
 
   const _loadMoreData = useCallback(async () => {
     const page = vehiclesPage.current + 1;

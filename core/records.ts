@@ -725,8 +725,12 @@ export const VehicleStatistics = record('VehicleStatistics', {
 });
 export type VehicleStatistics = Decoded<typeof VehicleStatistics>;
 
-/** The listing detail asked for its statistics: of it, the title and the statistics are read. */
+/**
+ * The listing detail asked for its statistics: of it, the title and the statistics are read. It is
+ * a listing only with its id, so that a refusal opens no statistics of nothing.
+ */
 export const VehicleStatisticsAnswer = record('VehicleStatisticsAnswer', {
+  id: id(),
   title: optionalText(),
   statistics: optionalRecord(VehicleStatistics),
 });

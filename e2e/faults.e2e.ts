@@ -695,6 +695,74 @@ const FLOWS: Flow[] = [
     retry: (page) => page.getByText('E-MAIL SENDEN', { exact: true }).click(),
     worked: (page) => visible(page, 'Ihre Nachricht wurde an den Besitzer dieses Fahrzeugteils gesendet.'),
   },
+  {
+    name: 'own listings',
+    // The fresh list; the profile home cached the seller's list before the fault.
+    target: { path: '/search/vehicles/search', query: 'filters[statuses][]=0&filters[userId]=206' },
+    start: async ({ page }) => {
+      await profileHome(page, 'verkauf@autohaus-hofbauer.at', 'Autohaus2026!');
+    },
+    act: (page) => page.getByText('Meine Anzeige', { exact: true }).click(),
+    whileFailing: async (page, kind) => {
+      // The stored list stands in; the skeleton gives way all the same. A list of broken rows is
+      // a list, of no rows.
+      await page.waitForTimeout(1200);
+      assert.equal(await page.getByTestId('own-listings-skeleton').count(), 0);
+      if (kind !== 'shape') assert.ok((await shownCount(page, 'Audi A4 Avant')) > 0, 'the stored list shows');
+    },
+    retry: async (page) => {
+      await page.getByLabel('Zurück', { exact: false }).filter({ visible: true }).last().click();
+      await visible(page, 'SONSTIGES');
+      await page.waitForTimeout(500);
+      await page.getByText('Meine Anzeige', { exact: true }).click();
+    },
+    worked: async (page) => {
+      await until(async () => (await shownCount(page, 'Audi A4 Avant')) > 0, 'the listings');
+      await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'listing statistics',
+    target: { path: '/backend/api/vehicle/single', query: 'withStatistics=1' },
+    start: async ({ page }) => {
+      await profileHome(page, 'verkauf@autohaus-hofbauer.at', 'Autohaus2026!');
+      await page.getByText('Meine Anzeige', { exact: true }).click();
+      await until(async () => (await shownCount(page, 'Volkswagen Golf Variant')) > 0, 'the listings');
+      await page.waitForTimeout(800);
+    },
+    act: (page) => statisticsOf(page, 'Volkswagen Golf Variant'),
+    whileFailing: async (page) => {
+      // No listing came: nothing opens.
+      await page.waitForTimeout(1000);
+      if ((await page.getByText('Gesamtaufrufe').count()) > 0) assert.fail('the statistics opened without a listing');
+    },
+    retry: (page) => statisticsOf(page, 'Volkswagen Golf Variant'),
+    worked: async (page) => {
+      await visible(page, 'Gesamtaufrufe');
+      await page.getByLabel('Schließen').last().click();
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'marked listings',
+    target: { path: '/backend/api/vehicle-remembered/vehicle-ids-by-user-id/113' },
+    start: async ({ page }) => {
+      await profileHome(page, 'lena.mayr@example.at');
+    },
+    act: (page) => page.getByText('Markierte Anzeige', { exact: true }).click(),
+    whileFailing: async (page) => {
+      await page.waitForTimeout(1000);
+      await until(async () => (await page.getByRole('tab', { name: 'Fahrzeuge' }).filter({ visible: true }).count()) > 0, 'the marked listings screen');
+      assert.equal(await page.getByTestId('vehicle-card-star-filled').count(), 0);
+    },
+    retry: async (page) => {
+      await page.getByLabel('Zurück', { exact: false }).filter({ visible: true }).last().click();
+      await visible(page, 'SONSTIGES');
+      await page.waitForTimeout(500);
+      await page.getByText('Markierte Anzeige', { exact: true }).click();
+    },
+    worked: (page) => until(async () => (await page.getByTestId('vehicle-card-star-filled').count()) > 0, 'the marked listings'),
+  },
 ];
 
 const PART_TITLE = 'Bremsscheiben vorne 300 mm für VW Golf und Passat';
@@ -731,6 +799,14 @@ async function profileHome(page: Page, email: string, password = 'Kestrova2026!'
   await page.getByRole('tab', { name: /Profil/ }).click();
   await visible(page, 'SONSTIGES');
   await page.waitForTimeout(600);
+}
+
+/** Opens a listing's statistics from its card on the own listings. */
+async function statisticsOf(page: Page, title: string) {
+  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
+  await visible(page, 'Was möchten Sie mit dieser Anzeige machen?');
+  await page.waitForTimeout(300);
+  await page.getByText('Statistiken', { exact: true }).filter({ visible: true }).last().click();
 }
 
 /** How many of the texts stand on the screen in front (covered screens keep theirs, hidden). */

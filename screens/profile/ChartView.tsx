@@ -44,18 +44,20 @@ export function ChartView({ name, statistics, style }: ChartViewProps) {
       </Text>
       {views.length > 0 ? (
         <LinearGradient colors={Colors.headerGradient} style={styles.card}>
-          <View style={styles.chartRow} accessibilityLabel={`${name}: ${total} in den letzten 30 Tagen`}>
-            <Svg width={AXIS_WIDTH} height={height} aria-hidden>
+          <View style={styles.chartRow} accessibilityRole="image" accessibilityLabel={`${name}: ${total} in den letzten 30 Tagen`}>
+            <View style={[styles.axis, { height }]} aria-hidden>
               {steps.map((step) => (
-                <SvgText key={step} x={AXIS_WIDTH - 6} y={y(step) + 4} fontSize={10} fill={Colors.white} textAnchor="end">
-                  {String(step)}
-                </SvgText>
+                <Text key={step} style={[styles.axisLabel, { top: y(step) - 7 }]}>
+                  {step}
+                </Text>
               ))}
-            </Svg>
+            </View>
             <ScrollView
               ref={scroll}
               horizontal
               showsHorizontalScrollIndicator={false}
+              // Reachable by keyboard, so the older days can be scrolled to without a pointer.
+              focusable
               onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
               testID="chart-scroll"
             >
@@ -99,6 +101,8 @@ const styles = StyleSheet.create({
   name: { marginBottom: 10, fontFamily: Fonts.black, fontSize: 16, color: Colors.darkBlue },
   card: { borderRadius: 15, paddingVertical: 10, overflow: 'hidden' },
   chartRow: { flexDirection: 'row' },
+  axis: { width: AXIS_WIDTH },
+  axisLabel: { position: 'absolute', right: 6, fontFamily: Fonts.regular, fontSize: 10, lineHeight: 14, color: Colors.white },
 });
 
 export default ChartView;

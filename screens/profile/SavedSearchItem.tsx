@@ -19,6 +19,8 @@ export type SavedSearchItemProps = {
   data: SavedSearchEntry;
   allowEdit: boolean;
   onDelete: (id: string) => void;
+  /** A tap on the card outside its delete column. */
+  onOpen?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -27,7 +29,7 @@ export const EDIT_FADE_MS = 250;
 export const EDIT_FADE_DELAY_MS = 100;
 
 /** One saved search as a card; in edit mode a delete column slides in at its left. */
-export function SavedSearchItem({ data, allowEdit: allowEditProp, onDelete, style }: SavedSearchItemProps) {
+export function SavedSearchItem({ data, allowEdit: allowEditProp, onDelete, onOpen, style }: SavedSearchItemProps) {
   const [allowEdit, setAllowEdit] = useState(allowEditProp);
   const [editContainer] = useState(() => new Animated.Value(allowEditProp ? 40 : 20));
   const [editButtonOpacity] = useState(() => new Animated.Value(allowEditProp ? 1 : 0));
@@ -71,7 +73,7 @@ export function SavedSearchItem({ data, allowEdit: allowEditProp, onDelete, styl
           <Animated.Image source={deletePicture} style={[styles.deletePicture, { opacity: editButtonOpacity }]} testID="saved-search-delete" />
         </TouchableOpacity>
       </Animated.View>
-      <View style={styles.card}>
+      <TouchableOpacity accessibilityRole="button" activeOpacity={0.9} style={styles.card} onPress={onOpen}>
         {logo ? <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" accessibilityLabel="Markenlogo" /> : null}
         {summaryLines(data).map((line, index) => (
           <Text key={index} style={styles.line}>
@@ -82,7 +84,7 @@ export function SavedSearchItem({ data, allowEdit: allowEditProp, onDelete, styl
         <View style={[styles.pill, style]}>
           <Text style={styles.pillText}>SUCHE ANZEIGEN</Text>
         </View>
-      </View>
+      </TouchableOpacity>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { navigateToTab, type NavigationLike } from '../../app/navigation';
 import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { deleteSavedSearch, readSavedSearches, SAVED_SEARCHES_KEY } from '../../core/savedSearches';
@@ -68,9 +68,9 @@ export default function SavedSearches({ navigation }: Props) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {savedSearches.map((entry) => (
-        <TouchableOpacity key={entry.id} accessibilityRole="button" activeOpacity={0.9} style={styles.item} onPress={() => _runSearch(entry)}>
-          <SavedSearchItem data={entry} allowEdit={allowEdit} onDelete={_onSavedSearchDelete} />
-        </TouchableOpacity>
+        <View key={entry.id} style={styles.item}>
+          <SavedSearchItem data={entry} allowEdit={allowEdit} onDelete={_onSavedSearchDelete} onOpen={() => _runSearch(entry)} />
+        </View>
       ))}
     </ScrollView>
   );

@@ -51,7 +51,7 @@ export function StatisticsView({ visible, title, statistics, onClose }: Statisti
             </TouchableOpacity>
           </SafeAreaView>
         </ImageBackground>
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView contentContainerStyle={styles.body} focusable>
           <View style={styles.totals}>
             <Total icon={icons.viewed} label="Gesamtaufrufe" value={statistics?.totalViews} />
             <Total icon={icons.contacts} label="Kontaktierungen" value={statistics?.totalContacts} />
@@ -68,7 +68,7 @@ export function StatisticsView({ visible, title, statistics, onClose }: Statisti
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  header: { paddingBottom: 20, backgroundColor: Colors.primary },
+  header: { paddingBottom: 20, backgroundColor: Colors.primary, overflow: 'hidden' },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingTop: 20 },
   headerText: { flex: 1 },
   title: { fontFamily: Fonts.black, fontSize: 24, color: Colors.white },

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn } from '../stand-in/server';
 import { buildWeb } from '../scripts/build-web';
@@ -77,6 +77,11 @@ export function browserSuite(): BrowserSuite {
   before(async () => {
     suite.env = await e2eEnvironment();
     suite.browser = await launchBrowser();
+  });
+  // A test that fails half-way never reaches its own close: its page would go on asking the
+  // stand-in for things while the next tests run, and slow them down or fill the request log.
+  afterEach(async () => {
+    for (const context of suite.browser?.contexts() ?? []) await context.close();
   });
   after(async () => {
     await suite.browser?.close();

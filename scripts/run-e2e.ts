@@ -5,18 +5,29 @@ import path from 'node:path';
 import { spawn } from 'node:child_process';
 import { startStandIn } from '../stand-in/server';
 import { buildWeb } from './build-web';
+import { listenFailure, nextPort, StartError } from './ports';
 import { serveWeb } from './serve-web';
 import { chromiumPath } from '../e2e/harness';
+
+const port = (setting: string, fallback: number) => Number(process.env[setting] ?? fallback);
+const portSetting = (setting: string, fallback: number, of: string) => {
+  const chosen = port(setting, fallback);
+  return { port: chosen, of, setting, another: `${setting}=${nextPort(chosen)}` };
+};
 
 async function main() {
   const root = path.join(__dirname, '..');
   const files = fs.readdirSync(path.join(root, 'e2e')).filter((f) => f.endsWith('.e2e.ts')).sort();
   chromiumPath(); // fails loudly when no browser is installed: browser tests are never skipped
-  const standIn = await startStandIn({ port: Number(process.env.E2E_STANDIN_PORT ?? 4310) });
+  const standIn = await startStandIn({ port: port('E2E_STANDIN_PORT', 4310) }).catch((error) => {
+    throw listenFailure(error, portSetting('E2E_STANDIN_PORT', 4310, "the browser tests' stand-in port"));
+  });
   const outDir = path.join(root, 'dist-e2e');
   console.log('building the browser version against', standIn.url);
   buildWeb(outDir, { KESTROVA_SERVICES_BASE: standIn.url });
-  const web = await serveWeb(outDir, Number(process.env.E2E_WEB_PORT ?? 8310));
+  const web = await serveWeb(outDir, port('E2E_WEB_PORT', 8310)).catch((error) => {
+    throw listenFailure(error, portSetting('E2E_WEB_PORT', 8310, "the browser tests' web server port"));
+  });
   const tap = fs.createWriteStream(path.join(root, 'test-results', 'e2e.tap'));
   const child = spawn(
     'npx',
@@ -33,7 +44,7 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(error);
+  console.error(error instanceof StartError ? error.message : error);
   fs.mkdirSync('test-results', { recursive: true });
   fs.writeFileSync('test-results/e2e.tap', '# pass 0\n# fail 1\n');
   process.exit(1);

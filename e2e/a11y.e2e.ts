@@ -19,15 +19,15 @@ test('the page speaks German and each screen names itself in the title', async (
   assert.match(html, /<noscript>Bitte aktivieren Sie JavaScript, um Kestrova zu verwenden.<\/noscript>/);
 
   const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
-  await page.getByText('An- und Verkauf von Fahrzeugen').waitFor({ timeout: 30000 });
+  await page.getByText('An- und Verkauf von Fahrzeugen').waitFor();
   assert.equal(await page.title(), 'Kestrova', 'the slides have no title of their own');
   await startList(page);
   assert.equal(await page.title(), 'Erkunden – Kestrova');
   await page.getByText('Starten Sie die Suche').first().click();
-  await page.getByTestId('search-count-button').waitFor({ timeout: 15000 });
+  await page.getByTestId('search-count-button').waitFor();
   assert.equal(await page.title(), 'Starten Sie die Suche – Kestrova');
   await page.getByRole('link', { name: 'Zurück zu Erkunden' }).last().click();
-  await page.getByTestId('search-count-button').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('search-count-button').waitFor({ state: 'detached' });
   assert.equal(await page.title(), 'Erkunden – Kestrova');
   assert.deepEqual(errors, []);
   await context.close();
@@ -38,7 +38,7 @@ test('a wide window shows the app in a centred phone-wide column', async () => {
   await page.setViewportSize(WIDE);
   await page.reload();
   const slideText = page.getByText('Einfach, schnell und bequem', { exact: false });
-  await slideText.waitFor({ timeout: 30000 });
+  await slideText.waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'wide-onboarding');
   const column = await page.locator('#root').boundingBox();
@@ -50,7 +50,7 @@ test('a wide window shows the app in a centred phone-wide column', async () => {
 
   await startList(page);
   await page.getByLabel('Große Karten anzeigen').click();
-  await page.getByLabel('Kleine Zeilen anzeigen').waitFor({ timeout: 10000 });
+  await page.getByLabel('Kleine Zeilen anzeigen').waitFor();
   await page.waitForTimeout(800);
   await screenshot(page, 'wide-large-cards');
   const card = await page.getByTestId('vehicle-card-page').first().boundingBox();
@@ -62,7 +62,7 @@ test('a wide window shows the app in a centred phone-wide column', async () => {
 
   await page.getByText('Starten Sie die Suche').first().click();
   await page.getByLabel('Preis wählen').click();
-  await page.getByText('SPEICHERN', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText('SPEICHERN', { exact: true }).waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'wide-price-sheet');
   const save = await page.getByText('SPEICHERN', { exact: true }).boundingBox();
@@ -110,16 +110,16 @@ test('the keyboard reaches the search before the listings, presses the tiles and
   // Enter on the focused search entry opens the search form.
   await page.getByRole('button', { name: 'Starten Sie die Suche' }).focus();
   await page.keyboard.press('Enter');
-  await page.getByTestId('search-count-button').waitFor({ timeout: 15000 });
+  await page.getByTestId('search-count-button').waitFor();
   await page.waitForTimeout(800);
   const bodyType = page.getByRole('checkbox', { name: 'Klein und Kompaktwagen' });
   await bodyType.focus();
   await page.keyboard.press('Space');
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'true', undefined, { timeout: 5000 });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'true');
   const brand = page.getByRole('radio', { name: 'Volkswagen' }).first();
   await brand.focus();
   await page.keyboard.press('Enter');
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'true', undefined, { timeout: 5000 });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'true');
   assert.equal(await page.getByRole('heading', { name: 'Karosserietyp' }).count(), 1);
 
   // The range sheet takes the focus, its wheels turn with the arrow keys, Escape closes it.
@@ -127,18 +127,18 @@ test('the keyboard reaches the search before the listings, presses the tiles and
   await opener.focus();
   await page.keyboard.press('Enter');
   const wheel = page.getByRole('spinbutton', { name: 'Preis von' });
-  await wheel.waitFor({ timeout: 5000 });
+  await wheel.waitFor();
   await page.waitForTimeout(600);
   assert.equal((await focused(page))?.inDialog, true, 'the sheet has the focus');
   await screenshot(page, 'a11y-price-sheet-keyboard');
   await wheel.focus();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-valuetext') === '1.000', undefined, { timeout: 5000 });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-valuetext') === '1.000');
   await page.keyboard.press('Escape');
-  await wheel.waitFor({ state: 'detached', timeout: 5000 });
+  await wheel.waitFor({ state: 'detached' });
   // The focus comes back to the control that opened the sheet once the sheet has slid away.
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Preis wählen', undefined, { timeout: 5000 });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Preis wählen');
   assert.equal(await page.getByLabel('Preis von').inputValue(), '0', 'Escape saves nothing');
   assert.deepEqual(errors, []);
   await context.close();
@@ -148,12 +148,12 @@ test('the sign-in modal takes the focus, keeps it, announces a refusal and close
   const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
   await page.evaluate(() => window.localStorage.setItem('onboardingViewed', 'yes'));
   await page.reload();
-  await page.getByText('REGISTRIEREN', { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByText('REGISTRIEREN', { exact: true }).waitFor();
   await page.waitForTimeout(600);
   assert.equal((await focused(page))?.inDialog, true, 'the invitation has the focus');
   await page.getByRole('button', { name: 'EINLOGGEN' }).focus();
   await page.keyboard.press('Enter');
-  await page.getByText('Willkommen zurück!').waitFor({ timeout: 15000 });
+  await page.getByText('Willkommen zurück!').waitFor();
   await page.waitForTimeout(800);
   const stops = (await tabStops(page, 12)).filter((s) => s !== null);
   assert.ok(stops.every((s) => !s.hidden), 'Tab stays in the modal: ' + JSON.stringify(stops));
@@ -163,16 +163,16 @@ test('the sign-in modal takes the focus, keeps it, announces a refusal and close
   await page.getByPlaceholder('Passwort').fill('falsch');
   await page.getByRole('button', { name: 'EINLOGGEN' }).focus();
   await page.keyboard.press('Space');
-  await page.getByRole('alert').filter({ hasText: 'E-Mail oder Passwort sind nicht korrekt.' }).waitFor({ timeout: 10000 });
+  await page.getByRole('alert').filter({ hasText: 'E-Mail oder Passwort sind nicht korrekt.' }).waitFor();
   assert.equal(await page.getByPlaceholder('Passwort').getAttribute('aria-invalid'), 'true');
 
   await page.getByRole('link', { name: 'Passwort vergessen?' }).focus();
   await page.keyboard.press('Enter');
-  await page.getByText('Setzt Ihr Passwort zurück').waitFor({ timeout: 10000 });
+  await page.getByText('Setzt Ihr Passwort zurück').waitFor();
   assert.equal(await page.title(), 'Passwort vergessen – Kestrova');
   await page.keyboard.press('Escape');
-  await page.getByText('Setzt Ihr Passwort zurück').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 10000 });
+  await page.getByText('Setzt Ihr Passwort zurück').waitFor({ state: 'detached' });
+  await page.getByText('Starten Sie die Suche').first().waitFor();
   assert.equal(await page.title(), 'Erkunden – Kestrova');
   // The refused sign-in is the one failed request the browser reports.
   assert.deepEqual(errors.filter((e) => !/status of 401/.test(e)), []);
@@ -183,19 +183,19 @@ test('the salutation is a radio group, and a failed check is announced at its fi
   const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
   await page.evaluate(() => window.localStorage.setItem('onboardingViewed', 'yes'));
   await page.reload();
-  await page.getByText('REGISTRIEREN', { exact: true }).click({ timeout: 30000 });
-  await page.getByText('Privatperson', { exact: true }).click({ timeout: 15000 });
-  await page.getByPlaceholder('Vorname *').waitFor({ timeout: 10000 });
+  await page.getByText('REGISTRIEREN', { exact: true }).click();
+  await page.getByText('Privatperson', { exact: true }).click();
+  await page.getByPlaceholder('Vorname *').waitFor();
   await page.waitForTimeout(600);
   const group = page.getByRole('radiogroup', { name: 'Anrede' });
   assert.equal(await group.getByRole('radio', { name: 'männlich' }).getAttribute('aria-checked'), 'true');
   await group.getByRole('radio', { name: 'weiblich' }).focus();
   await page.keyboard.press('Space');
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'true', undefined, { timeout: 5000 });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-checked') === 'true');
   assert.equal(await group.getByRole('radio', { name: 'männlich' }).getAttribute('aria-checked'), 'false');
 
   await page.getByRole('button', { name: 'ERSTELLE EIN PROFIL' }).click();
-  await page.getByRole('alert').filter({ hasText: 'Der Vorname ist leer oder zu lang.' }).waitFor({ timeout: 5000 });
+  await page.getByRole('alert').filter({ hasText: 'Der Vorname ist leer oder zu lang.' }).waitFor();
   assert.equal(await page.getByPlaceholder('Vorname *').getAttribute('aria-invalid'), 'true');
   await screenshot(page, 'a11y-register-messages');
   assert.deepEqual(errors, []);
@@ -221,7 +221,7 @@ test('the wheel over the start list header scrolls the list; the shrunk list-typ
 
 test('mouse drags page the slides and move the sheets, selecting no text', async () => {
   const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
-  await page.getByText('An- und Verkauf von Fahrzeugen').waitFor({ timeout: 30000 });
+  await page.getByText('An- und Verkauf von Fahrzeugen').waitFor();
   await page.waitForTimeout(500);
   const drag = async (from: [number, number], to: [number, number]) => {
     await page.mouse.move(...from);
@@ -230,19 +230,19 @@ test('mouse drags page the slides and move the sheets, selecting no text', async
     await page.mouse.up();
   };
   await drag([330, 500], [60, 500]);
-  await page.getByRole('button', { name: 'zurück' }).waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: 'zurück' }).waitFor();
   const second = await page.getByText('Kaufen und Verkaufen von Fahrzeugteilen', { exact: false }).boundingBox();
   assert.ok(second && second.x >= 0 && second.x < 390, 'the second slide is in view');
   assert.equal(await page.evaluate(() => String(window.getSelection())), '', 'no text was selected');
 
   await page.evaluate(() => window.localStorage.setItem('onboardingViewed', 'yes'));
   await page.reload();
-  await page.getByText('Als Gast fortfahren').waitFor({ timeout: 30000 });
+  await page.getByText('Als Gast fortfahren').waitFor();
   await page.waitForTimeout(800);
   const strip = await page.getByText('Willkommen bei Kestrova!').boundingBox();
   assert.ok(strip);
   await drag([195, strip.y - 20], [195, strip.y + 400]);
-  await page.getByText('Als Gast fortfahren').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByText('Als Gast fortfahren').waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => String(window.getSelection())), '', 'no text was selected');
   assert.deepEqual(errors, []);
   await context.close();

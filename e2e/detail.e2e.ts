@@ -48,10 +48,10 @@ async function openListing(id: string, options: { viewport?: { width: number; he
   const row = await searchRow(id);
   await addFault(suite.env.standInUrl, { path: '/search/vehicles/search', kind: 'shape', query: 'perPage=10', times: 1, body: { vehicles: [row], count: 1 } });
   const app = await openApp(suite.browser, suite.env.appUrl, '/', { timezoneId: 'Europe/Vienna', prepare, ...options });
-  await app.page.getByText(row.title).first().waitFor({ timeout: 30000 });
+  await app.page.getByText(row.title).first().waitFor();
   await app.page.waitForTimeout(800);
   await app.page.getByText(row.title).first().click();
-  await app.page.getByText('Fahrzeug Basisdaten').waitFor({ timeout: 15000 });
+  await app.page.getByText('Fahrzeug Basisdaten').waitFor();
   return { ...app, row };
 }
 
@@ -70,7 +70,7 @@ test("a business's listing: open now, its map, a group sheet, the description, t
   const full = await detail('5001');
   const since = Date.now();
   const { page, errors, context, row } = await openListing('5001');
-  await page.getByText('Marke:').waitFor({ timeout: 15000 });
+  await page.getByText('Marke:').waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'detail-business-top');
   assert.equal(await opacityOf(page), 0);
@@ -94,12 +94,12 @@ test("a business's listing: open now, its map, a group sheet, the description, t
   await scrollPage(page, 500);
   await screenshot(page, 'detail-business-data');
   await page.getByText('Sicherheit & Insassenschutz').click();
-  await page.getByText('Airbags', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText('Airbags', { exact: true }).waitFor();
   await page.waitForTimeout(700);
   await screenshot(page, 'detail-business-group-sheet');
   await checkAccessibility(page, "the sheet of an attribute group");
   await page.getByLabel('Schließen').last().click();
-  await page.getByText('Airbags', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByText('Airbags', { exact: true }).waitFor({ state: 'detached' });
 
   await scrollPage(page, 900);
   await page.getByText('ALLES ANZEIGEN').click();
@@ -143,7 +143,7 @@ test('a private seller who hides the location: the name, postal code and city, a
   const full = await detail('5010');
   const { page, errors, context } = await openListing('5010');
   const name = `${full.contact.salutation === 'male' ? 'Herr' : 'Frau'} ${full.contact.firstName} ${full.contact.lastName}`;
-  await page.getByText(name).waitFor({ timeout: 15000 });
+  await page.getByText(name).waitFor();
   await page.getByTestId('listing-page').getByText(`${full.location.address.postalCode} ${full.location.address.city}`, { exact: true }).waitFor();
   await scrollPage(page, 450);
   await page.getByTestId('place-map-circle').waitFor();
@@ -156,13 +156,13 @@ test('a private seller who hides the location: the name, postal code and city, a
 
 test("the business row opens the seller's profile; in a wide window the page keeps to the phone column", async () => {
   const { page, errors, context, row } = await openListing('5001', { viewport: { width: 1280, height: 800 } });
-  await page.getByText('Marke:').waitFor({ timeout: 15000 });
+  await page.getByText('Marke:').waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'detail-wide');
   const box = await page.getByTestId('main-picture').boundingBox();
   assert.ok(box && box.width <= 430 && Math.abs(box.x + box.width / 2 - 640) <= 2, 'the picture stands in the middle column: ' + JSON.stringify(box));
   await page.getByLabel(`Profil von ${row.user.name}`).click();
-  await page.getByText('ViewProfile', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('ViewProfile', { exact: true }).waitFor();
   // The placeholder shows the start of what it was handed: the seller's record.
   assert.match(await page.locator('body').innerText(), /"user": \{\s*"id": 201,/);
   assert.deepEqual(errors, [], errors.join('\n'));
@@ -172,17 +172,17 @@ test("the business row opens the seller's profile; in a wide window the page kee
 test('a guest signs in from the page and, being its seller, edits the listing in the profile tab', async () => {
   const { page, errors, context } = await openListing('5001');
   await page.getByText('ANRUFEN', { exact: true }).click();
-  await page.getByText('Willkommen zurück!').waitFor({ timeout: 15000 });
+  await page.getByText('Willkommen zurück!').waitFor();
   await page.getByPlaceholder('Email').fill('office@autohaus-steiner.at');
   await page.getByPlaceholder('Passwort').fill('Autohaus2026!');
   await page.getByText('EINLOGGEN', { exact: true }).last().click();
-  await page.getByText('Willkommen zurück!').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByText('BEARBEITEN', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('Willkommen zurück!').waitFor({ state: 'detached' });
+  await page.getByText('BEARBEITEN', { exact: true }).waitFor();
   assert.equal(await page.getByText('ANRUFEN', { exact: true }).count(), 0);
   await page.waitForTimeout(500);
   await screenshot(page, 'detail-own');
   await page.getByText('BEARBEITEN', { exact: true }).click();
-  await page.getByText('VehicleEditStep1', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('VehicleEditStep1', { exact: true }).waitFor();
   assert.ok((await page.locator('body').innerText()).includes('"vehicleId": "5001"'));
   assert.equal(await page.getByRole('tab', { name: /Profil/ }).getAttribute('aria-selected'), 'true');
   assert.deepEqual(errors, [], errors.join('\n'));

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { browserSuite, openApp, screenshot, standInRequests, touchDrag } from './harness';
+import { browserSuite, eventually, openApp, screenshot, standInRequests, touchDrag } from './harness';
 import { checkAccessibility } from './axe';
 
 const suite = browserSuite();
@@ -14,7 +14,7 @@ async function openStartList() {
     window.localStorage.setItem('isLoginShowed', 'yes');
   });
   await app.page.reload();
-  await app.page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
+  await app.page.getByText('Starten Sie die Suche').first().waitFor();
   await app.page.waitForTimeout(800); // the skeleton rows give way to the list
   return app;
 }
@@ -38,7 +38,7 @@ test('the start list pages on to its third page as it is scrolled', async () => 
   const { page, errors, context } = await openStartList();
   await screenshot(page, 'erkunden-start-list');
   await checkAccessibility(page, 'the start list');
-  for (let i = 0; i < 15 && !(await pagesAsked(since)).includes(3); i++) await scrollList(page, 4);
+  await eventually(async () => (await pagesAsked(since)).includes(3) || (await scrollList(page, 4), false));
   const asked = await pagesAsked(since);
   assert.ok(asked.includes(2) && asked.includes(3), `pages asked: ${asked.join(', ')}`);
   assert.equal(asked.filter((p) => p === 2).length, 1, 'page 2 was asked once');
@@ -51,12 +51,12 @@ test('the start list pages on to its third page as it is scrolled', async () => 
 test('large cards stay chosen after a reload', async () => {
   const { page, errors, context } = await openStartList();
   await page.getByLabel('Große Karten anzeigen').click();
-  await page.getByLabel('Kleine Zeilen anzeigen').waitFor({ timeout: 5000 });
+  await page.getByLabel('Kleine Zeilen anzeigen').waitFor();
   await page.waitForTimeout(800);
   await screenshot(page, 'erkunden-large-cards');
   assert.equal(await page.evaluate(() => window.localStorage.getItem('vehicleListType')), 'vehicleListTypeLarge');
   await page.reload();
-  await page.getByLabel('Kleine Zeilen anzeigen').waitFor({ timeout: 30000 });
+  await page.getByLabel('Kleine Zeilen anzeigen').waitFor();
   await page.waitForTimeout(800);
   await screenshot(page, 'erkunden-large-cards-after-reload');
   assert.deepEqual(errors, []);
@@ -67,11 +67,11 @@ test('the search form counts a body type, a brand and a price range like the sta
   const { page, errors, context } = await openStartList();
   await page.getByText('Starten Sie die Suche').first().click();
   const countButton = page.getByTestId('search-count-button');
-  await countButton.waitFor({ timeout: 15000 });
+  await countButton.waitFor();
   await page.getByText('Klein und Kompaktwagen', { exact: true }).click();
   await page.getByText('Volkswagen', { exact: true }).first().click();
   await page.getByLabel('Preis wählen').click();
-  await page.getByText('SPEICHERN', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText('SPEICHERN', { exact: true }).waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'erkunden-price-sheet');
   await checkAccessibility(page, 'the search form with the price sheet');
@@ -89,9 +89,9 @@ test('the search form counts a body type, a brand and a price range like the sta
   assert.equal(label.toUpperCase(), `${answer.count} FAHRZEUGE ANZEIGEN`);
 
   await countButton.click();
-  await page.getByRole('heading', { name: `${answer.count} Ergebnisse` }).waitFor({ timeout: 10000 });
+  await page.getByRole('heading', { name: `${answer.count} Ergebnisse` }).waitFor();
   for (const chip of ['Klein und Kompaktwagen', 'Volkswagen', 'Bis €30.000']) {
-    await page.getByText(chip, { exact: true }).filter({ visible: true }).waitFor({ timeout: 5000 });
+    await page.getByText(chip, { exact: true }).filter({ visible: true }).waitFor();
   }
   await page.waitForTimeout(500);
   await screenshot(page, 'erkunden-results');
@@ -114,7 +114,7 @@ test('the start list and the search form keep to the window and scroll inside th
   assert.equal(await page.evaluate(() => window.scrollY), 0, 'the page itself never scrolls');
 
   await page.getByText('Starten Sie die Suche').first().click();
-  await page.getByTestId('search-count-button').waitFor({ timeout: 15000 });
+  await page.getByTestId('search-count-button').waitFor();
   await page.waitForTimeout(1200);
   assert.deepEqual(await pageHeight(), [windowHeight, windowHeight], 'the search form adds nothing below the window');
   const back = await page.getByLabel('Zurück zu Erkunden').last().boundingBox();
@@ -134,12 +134,12 @@ test('a covered start list keeps its place and asks for no page until it is show
   const coverers: [string, (page: Page) => Promise<void>][] = [
     ['search-form', async (page) => {
       await page.getByText('Starten Sie die Suche').first().click();
-      await page.getByTestId('search-count-button').waitFor({ timeout: 15000 });
+      await page.getByTestId('search-count-button').waitFor();
     }],
     ['listing', async (page) => {
       await page.getByTestId('vehicle-row-picture').nth(2).click();
-      await page.getByTestId('listing-page').waitFor({ timeout: 10000 });
-      await page.getByText('Fahrzeug Basisdaten').waitFor({ timeout: 15000 });
+      await page.getByTestId('listing-page').waitFor();
+      await page.getByText('Fahrzeug Basisdaten').waitFor();
     }],
   ];
   for (const [name, cover] of coverers) {
@@ -155,7 +155,7 @@ test('a covered start list keeps its place and asks for no page until it is show
     assert.equal(await page.getByTestId('home-list').isVisible(), false, `${name}: the covered list is hidden`);
     await screenshot(page, `erkunden-covered-by-${name}`);
     await page.goBack();
-    await page.getByTestId('home-list').waitFor({ state: 'visible', timeout: 10000 });
+    await page.getByTestId('home-list').waitFor({ state: 'visible' });
     await page.waitForTimeout(1000);
     assert.equal(await listOffset(page), offset, `${name}: the list is back where it was`);
     assert.deepEqual(await pagesAsked(covered), [], `${name}: no page was asked for`);
@@ -175,7 +175,7 @@ test('switching the list type brings the header back to its top with the list', 
   const scrolled = await searchBar.boundingBox();
   assert.ok(resting && scrolled && scrolled.y < resting.y - 5, 'the header shrank with the scroll');
   await page.getByLabel('Große Karten anzeigen').click();
-  await page.getByLabel('Kleine Zeilen anzeigen').waitFor({ timeout: 5000 });
+  await page.getByLabel('Kleine Zeilen anzeigen').waitFor();
   await page.waitForTimeout(1000);
   await screenshot(page, 'erkunden-list-type-after-scroll');
   assert.equal(await listOffset(page), 0, 'the list starts at its top');

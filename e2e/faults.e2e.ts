@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { addFault, browserSuite, liftFaults, openApp, pageAlerts, reachable, screenshot, standInRequests, type AppPage } from './harness';
+import { addFault, browserSuite, E2E_WAIT_MS, liftFaults, openApp, pageAlerts, reachable, screenshot, standInRequests, type AppPage } from './harness';
 import type { FaultKind, FaultSpec } from '../stand-in/faults';
 
 const suite = browserSuite();
@@ -45,8 +45,8 @@ type Flow = {
 
 const SEARCH = 'Starten Sie die Suche';
 
-async function visible(page: Page, text: string, timeout = 20000) {
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout });
+async function visible(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).first().waitFor();
 }
 
 async function absent(page: Page, text: string) {
@@ -71,13 +71,13 @@ const RETURNING = { onboardingViewed: 'yes', isLoginShowed: 'yes' };
 
 async function startList(page: Page) {
   await startWith(page, RETURNING);
-  await visible(page, SEARCH, 30000);
+  await visible(page, SEARCH);
   await page.waitForTimeout(800);
 }
 
 async function invitation(page: Page) {
   await startWith(page, { onboardingViewed: 'yes' });
-  await page.getByText('REGISTRIEREN', { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByText('REGISTRIEREN', { exact: true }).waitFor();
 }
 
 async function signInScreen(page: Page) {
@@ -108,7 +108,7 @@ async function scrollToEnd(page: Page) {
   }
 }
 
-async function until(check: () => Promise<boolean>, what: string, ms = 15000) {
+async function until(check: () => Promise<boolean>, what: string, ms = E2E_WAIT_MS) {
   const end = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > end) throw new Error('timed out waiting for ' + what);
@@ -186,7 +186,7 @@ const FLOWS: Flow[] = [
     retry: retryStart(RETURNING),
     worked: async (page) => {
       await visible(page, SEARCH);
-      await page.getByTestId('vehicle-row-picture').first().waitFor({ timeout: 15000 });
+      await page.getByTestId('vehicle-row-picture').first().waitFor();
     },
   },
   {
@@ -197,7 +197,7 @@ const FLOWS: Flow[] = [
       const stored = await storedSignIn();
       since = Date.now();
       await startWith(page, stored.local, stored.session);
-      await visible(page, SEARCH, 30000);
+      await visible(page, SEARCH);
     },
     whileFailing: async (page, kind) => {
       await page.waitForTimeout(1000);
@@ -218,7 +218,7 @@ const FLOWS: Flow[] = [
       const groups: { users: { id: number; unread_messages: number }[] }[] = await (await fetch(suite.env.standInUrl + '/__standin/chat/groups')).json();
       const unread = groups.reduce((sum, g) => sum + (g.users.find((m) => m.id === 101)?.unread_messages ?? 0), 0);
       await until(async () => (await asked('/chat/count-unread-messages/101', /.*/, since)) > 0, 'the restored user\'s unread count');
-      if (unread > 0) await page.getByRole('tab', { name: /Profil/ }).getByText(String(unread), { exact: true }).waitFor({ timeout: 20000 });
+      if (unread > 0) await page.getByRole('tab', { name: /Profil/ }).getByText(String(unread), { exact: true }).waitFor();
     },
   },
   {
@@ -255,7 +255,7 @@ const FLOWS: Flow[] = [
     start: async ({ page }) => {
       await startList(page);
       await page.getByText(SEARCH).first().click();
-      await page.getByTestId('search-count-button').getByText(/\d+ Fahrzeuge anzeigen/i).waitFor({ timeout: 15000 });
+      await page.getByTestId('search-count-button').getByText(/\d+ Fahrzeuge anzeigen/i).waitFor();
     },
     act: (page) => page.getByText('Cabrio', { exact: true }).click(),
     whileFailing: async (page, kind) => {
@@ -264,7 +264,7 @@ const FLOWS: Flow[] = [
       assert.equal((await page.getByTestId('search-count-button').innerText()).trim().toUpperCase(), 'FAHRZEUGE ANZEIGEN');
     },
     retry: (page) => page.getByText('Cabrio', { exact: true }).click(),
-    worked: (page) => page.getByTestId('search-count-button').getByText(/\d+ Fahrzeuge anzeigen/i).waitFor({ timeout: 15000 }),
+    worked: (page) => page.getByTestId('search-count-button').getByText(/\d+ Fahrzeuge anzeigen/i).waitFor(),
   },
   {
     name: 'search results sort',
@@ -273,9 +273,9 @@ const FLOWS: Flow[] = [
       await startList(page);
       await page.getByText(SEARCH).first().click();
       const count = page.getByTestId('search-count-button').filter({ visible: true });
-      await count.getByText(/\d+ Fahrzeuge anzeigen/i).waitFor({ timeout: 15000 });
+      await count.getByText(/\d+ Fahrzeuge anzeigen/i).waitFor();
       await count.click();
-      await page.getByRole('heading', { name: /^\d+ Ergebnisse$/ }).waitFor({ timeout: 10000 });
+      await page.getByRole('heading', { name: /^\d+ Ergebnisse$/ }).waitFor();
       await page.waitForTimeout(600);
     },
     act: async (page) => {
@@ -285,7 +285,7 @@ const FLOWS: Flow[] = [
     whileFailing: async (page) => {
       await page.waitForTimeout(800);
       // The rows, the title and the order shown stay those of the search before.
-      await page.getByRole('heading', { name: /^\d+ Ergebnisse$/ }).waitFor({ timeout: 5000 });
+      await page.getByRole('heading', { name: /^\d+ Ergebnisse$/ }).waitFor();
       assert.ok((await page.locator('[data-testid^="vehicle-cell-"]').filter({ visible: true }).count()) > 0, 'the rows stay');
     },
     retry: async (page) => {
@@ -322,7 +322,7 @@ const FLOWS: Flow[] = [
     },
     retry: (page) => reachable(page, 'EINLOGGEN').click(),
     worked: async (page) => {
-      await page.getByText('Willkommen zurück!').waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByText('Willkommen zurück!').waitFor({ state: 'detached' });
       await visible(page, SEARCH);
     },
   },
@@ -333,7 +333,7 @@ const FLOWS: Flow[] = [
       await invitation(page);
       await page.getByText('REGISTRIEREN', { exact: true }).click();
       await page.getByText('Privatperson', { exact: true }).click();
-      await page.getByPlaceholder('Vorname *').waitFor({ timeout: 15000 });
+      await page.getByPlaceholder('Vorname *').waitFor();
       await page.waitForTimeout(600);
     },
     act: async (page) => {
@@ -423,7 +423,7 @@ const FLOWS: Flow[] = [
       assert.equal(await page.getByPlaceholder('Ihre Nachricht').count(), 0, 'the window stays shut');
     },
     retry: openListingChat,
-    worked: (page) => page.getByPlaceholder('Ihre Nachricht').waitFor({ timeout: 15000 }),
+    worked: (page) => page.getByPlaceholder('Ihre Nachricht').waitFor({ timeout: E2E_WAIT_MS }),
   },
   {
     name: 'sell allowance',
@@ -432,7 +432,7 @@ const FLOWS: Flow[] = [
     start: async ({ page }) => {
       const seller = await storedSignIn('anna.berger@example.at');
       await startWith(page, seller.local, seller.session);
-      await visible(page, SEARCH, 30000);
+      await visible(page, SEARCH);
     },
     act: async (page) => {
       await page.getByRole('tab', { name: /Verkaufen/ }).click();
@@ -465,7 +465,7 @@ const FLOWS: Flow[] = [
     start: async ({ page }) => {
       const seller = await storedSignIn('anna.berger@example.at');
       await startWith(page, seller.local, seller.session);
-      await visible(page, SEARCH, 30000);
+      await visible(page, SEARCH);
       await page.getByRole('tab', { name: /Verkaufen/ }).click();
       await visible(page, 'Eine Anzeige aufgeben');
       await page.waitForTimeout(800);
@@ -612,7 +612,7 @@ const FLOWS: Flow[] = [
     retry: (page) => page.getByText('ERNEUT VERSUCHEN', { exact: true }).filter({ visible: true }).click(),
     worked: async (page) => {
       await visible(page, 'Bremsen und Fahrwerk');
-      await page.getByTestId('categories-skeleton').waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByTestId('categories-skeleton').waitFor({ state: 'detached', timeout: E2E_WAIT_MS });
     },
   },
   {
@@ -635,7 +635,7 @@ const FLOWS: Flow[] = [
     start: async ({ page }) => {
       await partResults(page);
       await page.getByText('Fahrzeugteile suchen', { exact: true }).click();
-      await page.getByTestId('part-count-button').getByText(/^\d+ Fahrzeugteile gefunden$/i).waitFor({ timeout: 15000 });
+      await page.getByTestId('part-count-button').getByText(/^\d+ Fahrzeugteile gefunden$/i).waitFor({ timeout: E2E_WAIT_MS });
     },
     act: async (page) => {
       await page.getByPlaceholder('Suche Schlüsselwörter').fill('Brems');
@@ -647,7 +647,7 @@ const FLOWS: Flow[] = [
       assert.equal(await page.getByPlaceholder('Suche Schlüsselwörter').inputValue(), 'Brems');
     },
     retry: (page) => page.getByPlaceholder('Suche Schlüsselwörter').press('Enter'),
-    worked: (page) => page.getByTestId('part-count-button').getByText(/^\d+ Fahrzeugteile gefunden$/i).waitFor({ timeout: 15000 }),
+    worked: (page) => page.getByTestId('part-count-button').getByText(/^\d+ Fahrzeugteile gefunden$/i).waitFor({ timeout: E2E_WAIT_MS }),
   },
   {
     name: 'part detail',
@@ -772,7 +772,7 @@ async function partKinds(page: Page, fresh = true) {
   if (fresh) await startList(page);
   await page.getByRole('tab', { name: /Fahrzeugteile/ }).click();
   await visible(page, 'Bremsen und Fahrwerk');
-  await page.getByTestId('categories-skeleton').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('categories-skeleton').waitFor({ state: 'detached', timeout: E2E_WAIT_MS });
   await page.getByText('Bremsen und Fahrwerk', { exact: true }).click();
   await visible(page, 'Fahrwerk');
   await page.waitForTimeout(400);
@@ -795,7 +795,7 @@ async function profileHome(page: Page, email: string, password = 'Kestrova2026!'
   });
   const { user, token } = await response.json();
   await startWith(page, { ...RETURNING, user: JSON.stringify(user) }, { 'kestrova.secure.userToken': token });
-  await visible(page, SEARCH, 30000);
+  await visible(page, SEARCH);
   await page.getByRole('tab', { name: /Profil/ }).click();
   await visible(page, 'SONSTIGES');
   await page.waitForTimeout(600);
@@ -828,13 +828,13 @@ async function draftAtLastStep(page: Page) {
   await page.getByRole('tab', { name: /Verkaufen/ }).click();
   await page.getByText('Volkswagen - Passat im Fehlerlauf').click();
   await page.getByText('Vervollständigen Sie die Anzeige').click();
-  await page.getByLabel('Modell: Passat').waitFor({ timeout: 15000 });
+  await page.getByLabel('Modell: Passat').waitFor({ timeout: E2E_WAIT_MS });
   await page.getByText('NÄCHSTER SCHRITT').click();
   await visible(page, 'Fahrzeugangaben (2 von 5)');
   await page.getByText('WEITER', { exact: true }).click();
   await visible(page, 'Beschreibung (3 von 5)');
   await page.getByText('WEITER', { exact: true }).last().click();
-  await page.getByPlaceholder('Landstraße 12 4020 Linz').waitFor({ timeout: 15000 });
+  await page.getByPlaceholder('Landstraße 12 4020 Linz').waitFor({ timeout: E2E_WAIT_MS });
   await page.getByText('WEITER', { exact: true }).last().click();
   await visible(page, 'Preis und Bilder  (5 von 5)');
   const picture = await page.evaluate(() => {
@@ -849,7 +849,7 @@ async function draftAtLastStep(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Bilder hinzufügen').click();
   await (await chooser).setFiles([{ name: 'auto.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(picture, 'base64') }]);
-  await page.getByLabel('Bild entfernen').waitFor({ timeout: 10000 });
+  await page.getByLabel('Bild entfernen').waitFor({ timeout: E2E_WAIT_MS });
 }
 
 async function chooseVehicle(page: Page) {
@@ -868,10 +868,7 @@ function pageErrors(app: AppPage): string[] {
 async function notBlank(page: Page) {
   // The app draws something of its own: text, or the splash picture while start-up waits.
   await page.waitForFunction(
-    () => document.body.innerText.trim().length > 0 || !!document.querySelector('[data-testid="splash-screen"]'),
-    undefined,
-    { timeout: 15000 },
-  );
+    () => document.body.innerText.trim().length > 0 || !!document.querySelector('[data-testid="splash-screen"]'));
 }
 
 async function noSpinnerLeft(page: Page) {

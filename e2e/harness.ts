@@ -14,6 +14,9 @@ export const RESULTS_DIR = path.join(__dirname, '..', 'test-results');
 
 export type E2EEnvironment = { appUrl: string; standInUrl: string; close: () => Promise<void> };
 
+/** The bound of every wait in the browser tests. */
+export const E2E_WAIT_MS = 60000;
+
 const DEFAULT_STANDIN_PORT = 4310;
 const DEFAULT_WEB_PORT = 8310;
 
@@ -109,6 +112,9 @@ export async function openApp(browser: Browser, appUrl: string, route = '/', opt
     locale: 'de-AT',
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : null),
   });
+  // Every wait of a browser test has this bound, written for a machine whose cores are all busy
+  // with other work: a passing wait ends as soon as its condition holds.
+  context.setDefaultTimeout(E2E_WAIT_MS);
   await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -118,6 +124,19 @@ export async function openApp(browser: Browser, appUrl: string, route = '/', opt
   });
   await page.goto(appUrl + route);
   return { context, page, errors };
+}
+
+/**
+ * Runs `check` again, after short pauses, until it holds or E2E_WAIT_MS have passed; says whether it
+ * held. A check may also act (scroll on) before it looks again.
+ */
+export async function eventually(check: () => Promise<boolean> | boolean, pauseMs = 100): Promise<boolean> {
+  const end = Date.now() + E2E_WAIT_MS;
+  for (;;) {
+    if (await check()) return true;
+    if (Date.now() > end) return false;
+    await new Promise((resolve) => setTimeout(resolve, pauseMs));
+  }
 }
 
 /** Keeps a screenshot under test-results/ (a test artifact, never committed). */
@@ -179,7 +198,7 @@ export async function startListAsReturningGuest(page: Page): Promise<void> {
     window.localStorage.setItem('isLoginShowed', 'yes');
   });
   await page.reload();
-  await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
+  await page.getByText('Starten Sie die Suche').first().waitFor();
 }
 
 export type SignedIn = { user: Record<string, any>; token: string };

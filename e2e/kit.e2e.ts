@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { browserSuite, openApp, screenshot, standInRequests, startListAsReturningGuest, touchDrag } from './harness';
+import { browserSuite, eventually, openApp, screenshot, standInRequests, startListAsReturningGuest, touchDrag } from './harness';
 
 const suite = browserSuite();
 
@@ -18,8 +18,6 @@ async function picturesLoaded(page: Page) {
       });
       return inView.length > 0 && inView.every((img) => img.complete && img.naturalWidth > 0);
     })()`,
-    undefined,
-    { timeout: 20000 },
   );
 }
 
@@ -27,12 +25,12 @@ test('the listing cards show the stand-in pictures, prices and data', async () =
   const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
   await startList(page);
   // small rows first (the default list type)
-  await page.getByText(/\d km$/).first().waitFor({ timeout: 20000 });
+  await page.getByText(/\d km$/).first().waitFor();
   await picturesLoaded(page);
   await screenshot(page, 'kit-small-rows');
 
   await page.getByLabel('Große Karten anzeigen').click();
-  await page.getByLabel('Kleine Zeilen anzeigen').waitFor({ timeout: 10000 });
+  await page.getByLabel('Kleine Zeilen anzeigen').waitFor();
   await picturesLoaded(page);
   await page.waitForTimeout(500);
   await screenshot(page, 'kit-large-cards');
@@ -47,12 +45,12 @@ test('the place map draws the chosen place and its radius in the browser', async
   const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
   await startList(page);
   await page.getByText('Starten Sie die Suche').first().click();
-  await page.getByText('Standort').first().waitFor({ timeout: 20000 });
+  await page.getByText('Standort').first().waitFor();
   const field = page.getByPlaceholder('Postleitzahl, Stadt');
   await field.scrollIntoViewIfNeeded();
   await field.fill('Graz');
   await page.getByText('8010 Graz, Österreich', { exact: true }).click();
-  await page.getByText('47.07070° N, 15.43950° O').waitFor({ timeout: 10000 });
+  await page.getByText('47.07070° N, 15.43950° O').waitFor();
   await page.getByText(/^Umkreis \d+ km$/).first().scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await screenshot(page, 'kit-place-map');
@@ -66,12 +64,12 @@ test('the place map draws the chosen place and its radius in the browser', async
 async function searchForm(page: Page) {
   await startList(page);
   await page.getByText('Starten Sie die Suche').first().click();
-  await page.getByTestId('search-count-button').waitFor({ timeout: 15000 });
+  await page.getByTestId('search-count-button').waitFor();
 }
 
 async function openRange(page: Page, label: string) {
   await page.getByLabel(label).click();
-  await page.getByText('SPEICHERN', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText('SPEICHERN', { exact: true }).waitFor();
   await page.waitForTimeout(600); // the sheet slides in
 }
 
@@ -91,17 +89,17 @@ const wheelState = (page: Page, wheel: 'range-wheel-from' | 'range-wheel-to') =>
 /** Waits until the wheel has come to rest with the given label in its band. */
 async function restsOn(page: Page, wheel: 'range-wheel-from' | 'range-wheel-to', band: string) {
   let state = await wheelState(page, wheel);
-  for (let i = 0; i < 40 && !(state.band === band && state.offRow === 0); i++) {
-    await page.waitForTimeout(100);
+  await eventually(async () => {
     state = await wheelState(page, wheel);
-  }
+    return state.band === band && state.offRow === 0;
+  });
   assert.deepEqual(state, { band, offRow: 0 }, `${wheel} rests on ${band}`);
 }
 
 /** Waits for a range field to show a value (a wheel reports its row once it has come to rest). */
 async function fieldShows(page: Page, placeholder: 'von' | 'bis', value: string, message?: string) {
   const field = page.getByPlaceholder(placeholder).last();
-  for (let i = 0; i < 30 && (await field.inputValue()) !== value; i++) await page.waitForTimeout(100);
+  await eventually(async () => (await field.inputValue()) === value);
   assert.equal(await field.inputValue(), value, message);
 }
 

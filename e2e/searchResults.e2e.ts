@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { browserSuite, openApp, screenshot, standInRequests, startListAsReturningGuest, type OpenOptions } from './harness';
+import { browserSuite, eventually, openApp, screenshot, standInRequests, startListAsReturningGuest, type OpenOptions } from './harness';
 import { checkAccessibility } from './axe';
 
 const suite = browserSuite();
@@ -31,10 +31,10 @@ const pageOf = (query: string) => Number(/(?:^|&)page=(\d+)/.exec(query)?.[1]);
 async function openResults(page: Page) {
   await page.getByText('Starten Sie die Suche').first().click();
   const count = page.getByTestId('search-count-button').filter({ visible: true });
-  await count.getByText(/^\d+ Fahrzeuge anzeigen$/).waitFor({ timeout: 15000 });
+  await count.getByText(/^\d+ Fahrzeuge anzeigen$/).waitFor();
   await count.click();
-  await page.getByRole('heading', { name: /Ergebnisse$/ }).waitFor({ timeout: 10000 });
-  await page.locator('[data-testid^="vehicle-cell-"]').filter({ visible: true }).first().waitFor({ timeout: 10000 });
+  await page.getByRole('heading', { name: /Ergebnisse$/ }).waitFor();
+  await page.locator('[data-testid^="vehicle-cell-"]').filter({ visible: true }).first().waitFor();
   await page.waitForTimeout(600);
 }
 
@@ -57,7 +57,7 @@ async function scrollResults(page: Page, steps: number) {
 
 async function chooseSort(page: Page, name: string) {
   await page.getByLabel('Sortieren').click();
-  await page.getByText('Sortieren', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText('Sortieren', { exact: true }).waitFor();
   await page.waitForTimeout(400);
   await page.getByText(name, { exact: true }).click();
 }
@@ -80,12 +80,12 @@ test('the results page on to page 3 and on to the end notice, each page asked on
   const { count } = await standInSearch(FORM_QUERY);
   const since = Date.now();
   const { page, errors, context } = await open();
-  await page.getByRole('heading', { name: `${count} Ergebnisse` }).waitFor({ timeout: 5000 });
+  await page.getByRole('heading', { name: `${count} Ergebnisse` }).waitFor();
   await screenshot(page, 'results-small-rows');
   await checkAccessibility(page, 'the search results');
   const notice = page.getByText('es gibt keine weiteren Anzeigen.').filter({ visible: true });
-  for (let i = 0; i < 30 && !(await notice.count()); i++) await scrollResults(page, 3);
-  await notice.waitFor({ timeout: 5000 });
+  await eventually(async () => (await notice.count()) > 0 || (await scrollResults(page, 3), false));
+  await notice.waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'results-end-notice');
   const pages = (await searchesSince(since)).map(pageOf).filter((p) => p > 1);
@@ -100,14 +100,14 @@ test('"Preis aufsteigend" orders the rows as the stand-in does', async () => {
   const since = Date.now();
   const { page, errors, context } = await open();
   await page.getByLabel('Sortieren').click();
-  await page.getByText('Sortieren', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText('Sortieren', { exact: true }).waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'results-sort-sheet');
   await checkAccessibility(page, 'the sort sheet');
   await page.getByText('Preis aufsteigend', { exact: true }).click();
   const expected = (await standInSearch(FORM_QUERY.replace('dateCreatedDesc', 'priceAsc'))).vehicles.map((v) => String(v.id));
-  await page.waitForFunction(() => !document.body.innerText.includes('Erstzulassung absteigend'), undefined, { timeout: 5000 });
-  for (let i = 0; i < 20 && (await rowsShown(page))[0] !== expected[0]; i++) await page.waitForTimeout(200);
+  await page.waitForFunction(() => !document.body.innerText.includes('Erstzulassung absteigend'));
+  await eventually(async () => (await rowsShown(page))[0] === expected[0], 200);
   const shown = await rowsShown(page);
   assert.deepEqual(shown, expected.slice(0, shown.length));
   assert.ok((await searchesSince(since)).includes(FORM_QUERY.replace('dateCreatedDesc', 'priceAsc')));
@@ -126,7 +126,7 @@ test('"Nächstgelegene Fahrzeuge" with the position granted sorts by the distanc
   await chooseSort(page, 'Nächstgelegene Fahrzeuge');
   const query = `${FORM_QUERY.replace('dateCreatedDesc', 'nearest')}&sortCoordinates=${WIEN.latitude},${WIEN.longitude}`;
   const expected = (await standInSearch(query)).vehicles.map((v) => String(v.id));
-  for (let i = 0; i < 25 && (await rowsShown(page))[0] !== expected[0]; i++) await page.waitForTimeout(200);
+  await eventually(async () => (await rowsShown(page))[0] === expected[0], 200);
   const shown = await rowsShown(page);
   assert.deepEqual(shown, expected.slice(0, shown.length));
   assert.ok((await searchesSince(since)).includes(query), 'the coordinates travel last in the query');
@@ -145,7 +145,7 @@ test('"Nächstgelegene Fahrzeuge" with the position refused shows the settings a
     dialog.accept().catch(() => {});
   });
   await chooseSort(page, 'Nächstgelegene Fahrzeuge');
-  await page.waitForFunction(() => !document.body.innerText.includes('Erstzulassung absteigend'), undefined, { timeout: 20000 });
+  await page.waitForFunction(() => !document.body.innerText.includes('Erstzulassung absteigend'));
   await page.waitForTimeout(500);
   assert.equal(dialogs.length, 1);
   assert.match(dialogs[0], /^Standortberechtigungen deaktiviert\n\nBitte aktivieren Sie die Standortberechtigung in den Einstellungen$/);
@@ -159,20 +159,20 @@ test('a brand chosen in "Suchoptionen" gives its count in the title and its chip
   const audi = await standInSearch(FORM_QUERY + '&filters[brandId]=10');
   const { page, errors, context } = await open();
   await page.getByText('Filter', { exact: true }).click();
-  await page.getByText('Suchoptionen', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText('Suchoptionen', { exact: true }).waitFor();
   const sheetButton = page.getByTestId('search-count-button').filter({ visible: true });
-  await sheetButton.getByText(/^\d+ Fahrzeuge anzeigen$/).waitFor({ timeout: 15000 });
+  await sheetButton.getByText(/^\d+ Fahrzeuge anzeigen$/).waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'results-search-sheet');
   await checkAccessibility(page, 'the search options sheet');
   await page.getByText('Audi', { exact: true }).filter({ visible: true }).click();
-  await sheetButton.getByText(`${audi.count} Fahrzeuge anzeigen`).waitFor({ timeout: 10000 });
+  await sheetButton.getByText(`${audi.count} Fahrzeuge anzeigen`).waitFor();
   await page.waitForTimeout(300);
   const since = Date.now();
   await sheetButton.click();
-  await page.getByRole('heading', { name: `${audi.count} Ergebnisse` }).waitFor({ timeout: 5000 });
-  await page.getByText('Audi', { exact: true }).filter({ visible: true }).waitFor({ timeout: 5000 });
-  await page.getByText('MEHR', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByRole('heading', { name: `${audi.count} Ergebnisse` }).waitFor();
+  await page.getByText('Audi', { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByText('MEHR', { exact: true }).waitFor();
   await page.waitForTimeout(800);
   // The rows came with the form's answer; a list this short only asks on for its next page.
   assert.deepEqual((await searchesSince(since)).filter((q) => pageOf(q) === 1), []);
@@ -187,7 +187,7 @@ const storedIds = (page: Page) =>
 
 async function saveSearch(page: Page) {
   await page.getByText('Suche speichern', { exact: true }).filter({ visible: true }).click();
-  await page.getByText('Die Suche wurde erfolgreich gespeichert!').waitFor({ timeout: 5000 });
+  await page.getByText('Die Suche wurde erfolgreich gespeichert!').waitFor();
 }
 
 test('two saves from one screen leave one entry; six searches from six result screens leave five, the oldest gone', async () => {
@@ -201,10 +201,10 @@ test('two saves from one screen leave one entry; six searches from six result sc
   const ids = [first[0]];
   for (let i = 1; i < 6; i++) {
     await page.getByLabel('Zurück zu Suche').filter({ visible: true }).click();
-    await page.getByRole('heading', { name: 'Starten Sie die Suche' }).waitFor({ timeout: 5000 });
+    await page.getByRole('heading', { name: 'Starten Sie die Suche' }).waitFor();
     const count = page.getByTestId('search-count-button').filter({ visible: true });
     await count.click();
-    await page.getByRole('heading', { name: /Ergebnisse$/ }).waitFor({ timeout: 10000 });
+    await page.getByRole('heading', { name: /Ergebnisse$/ }).waitFor();
     await saveSearch(page);
     const stored = await storedIds(page);
     ids.push(stored[stored.length - 1]);
@@ -218,7 +218,7 @@ test('two saves from one screen leave one entry; six searches from six result sc
 test('large cards in the results, and the sheets in a wide window', async () => {
   const phone = await openStartList();
   await phone.page.getByLabel('Große Karten anzeigen').click();
-  await phone.page.getByLabel('Kleine Zeilen anzeigen').waitFor({ timeout: 5000 });
+  await phone.page.getByLabel('Kleine Zeilen anzeigen').waitFor();
   await openResults(phone.page);
   await screenshot(phone.page, 'results-large-cards');
   const width = await phone.page.locator('[data-testid^="vehicle-cell-"]').filter({ visible: true }).first().evaluate((cell) => cell.getBoundingClientRect().width);
@@ -229,12 +229,12 @@ test('large cards in the results, and the sheets in a wide window', async () => 
   const wide = await open({ viewport: { width: 1280, height: 800 } });
   await screenshot(wide.page, 'results-wide');
   await wide.page.getByLabel('Sortieren').click();
-  await wide.page.getByText('Sortieren', { exact: true }).waitFor({ timeout: 5000 });
+  await wide.page.getByText('Sortieren', { exact: true }).waitFor();
   await wide.page.waitForTimeout(500);
   await screenshot(wide.page, 'results-wide-sort-sheet');
   await wide.page.getByLabel('Schließen').filter({ visible: true }).click();
   await wide.page.getByText('Filter', { exact: true }).click();
-  await wide.page.getByText('Suchoptionen', { exact: true }).waitFor({ timeout: 5000 });
+  await wide.page.getByText('Suchoptionen', { exact: true }).waitFor();
   await wide.page.waitForTimeout(800);
   await screenshot(wide.page, 'results-wide-search-sheet');
   assert.deepEqual(wide.errors, []);

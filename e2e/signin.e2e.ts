@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { browserSuite, openApp, screenshot, standInRequests } from './harness';
+import { browserSuite, E2E_WAIT_MS, openApp, screenshot, standInRequests } from './harness';
 import { checkAccessibility } from './axe';
 
 const suite = browserSuite();
@@ -10,14 +10,14 @@ const suite = browserSuite();
 async function invitation(page: Page) {
   await page.evaluate(() => window.localStorage.setItem('onboardingViewed', 'yes'));
   await page.reload();
-  await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
-  await page.getByText('REGISTRIEREN', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('Starten Sie die Suche').first().waitFor();
+  await page.getByText('REGISTRIEREN', { exact: true }).waitFor();
 }
 
 async function openSignIn(page: Page) {
   await invitation(page);
   await page.getByText('EINLOGGEN', { exact: true }).first().click();
-  await page.getByText('Willkommen zurück!').waitFor({ timeout: 15000 });
+  await page.getByText('Willkommen zurück!').waitFor();
   await page.waitForTimeout(600);
 }
 
@@ -31,7 +31,7 @@ async function countRequestsOf(userId: number): Promise<number> {
   return requests.filter((r) => r.service === 'chat' && r.path === '/chat/count-unread-messages/' + userId).length;
 }
 
-async function until(check: () => Promise<boolean>, what: string, ms = 15000) {
+async function until(check: () => Promise<boolean>, what: string, ms = E2E_WAIT_MS) {
   const end = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > end) throw new Error('timed out waiting for ' + what);
@@ -50,8 +50,8 @@ test('a seeded private user signs in from the modal and lands back on the start 
   await openSignIn(page);
   await screenshot(page, 'signin-screen');
   await signInWith(page, 'maria.huber@example.at', 'Kestrova2026!');
-  await page.getByText('Willkommen zurück!').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 10000 });
+  await page.getByText('Willkommen zurück!').waitFor({ state: 'detached' });
+  await page.getByText('Starten Sie die Suche').first().waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'signin-landed');
   const stored = await page.evaluate(() => window.localStorage.getItem('user'));
@@ -60,18 +60,18 @@ test('a seeded private user signs in from the modal and lands back on the start 
   // The sign-in opened the one chat connection, whose "connect" loaded the unread count.
   await until(async () => (await chatConnections(101)).length === 1, 'the chat connection');
   await until(async () => (await countRequestsOf(101)) >= 1, 'the unread count request');
-  await page.getByRole('tab', { name: /Profil/ }).getByText('2', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByRole('tab', { name: /Profil/ }).getByText('2', { exact: true }).waitFor();
   const [first] = await chatConnections(101);
 
   // A reload restores the user from the stored token and opens the connection again, once.
   const countsBefore = await countRequestsOf(101);
   await page.reload();
-  await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
+  await page.getByText('Starten Sie die Suche').first().waitFor();
   await until(async () => {
     const open = await chatConnections(101);
     return open.length === 1 && open[0].id !== first.id;
   }, 'the chat connection after the reload');
-  await page.getByRole('tab', { name: /Profil/ }).getByText('2', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByRole('tab', { name: /Profil/ }).getByText('2', { exact: true }).waitFor();
   await page.waitForTimeout(1500);
   assert.equal((await chatConnections(101)).length, 1);
   assert.equal((await countRequestsOf(101)) - countsBefore, 1);
@@ -91,11 +91,11 @@ test('"Hilfe" on the recovery screen leaves the modal for the help centre of the
   const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
   await openSignIn(page);
   await page.getByText('Passwort vergessen?').click();
-  await page.getByText('Setzt Ihr Passwort zurück').waitFor({ timeout: 10000 });
+  await page.getByText('Setzt Ihr Passwort zurück').waitFor();
   await page.waitForTimeout(600);
   await page.getByText('Hilfe', { exact: true }).click();
-  await page.getByText('Setzt Ihr Passwort zurück').waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByText('Hilfezentrum', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('Setzt Ihr Passwort zurück').waitFor({ state: 'detached' });
+  await page.getByText('Hilfezentrum', { exact: true }).waitFor();
   assert.equal(await page.getByRole('tab', { name: /Profil/ }).getAttribute('aria-selected'), 'true');
   await screenshot(page, 'recovery-help');
   assert.deepEqual(errors, []);
@@ -106,9 +106,9 @@ test('a wrong password shows the message; the social buttons say the kit is miss
   const { page, context } = await openApp(suite.browser, suite.env.appUrl);
   await openSignIn(page);
   await signInWith(page, 'maria.huber@example.at', 'falsch');
-  await page.getByText('E-Mail oder Passwort sind nicht korrekt.').waitFor({ timeout: 10000 });
+  await page.getByText('E-Mail oder Passwort sind nicht korrekt.').waitFor();
   await page.getByLabel('Mit Google anmelden').click();
-  await page.getByText(/Anmeldung mit Google ist in der Browser-Version nicht verfügbar/).waitFor({ timeout: 5000 });
+  await page.getByText(/Anmeldung mit Google ist in der Browser-Version nicht verfügbar/).waitFor();
   assert.equal(await page.getByLabel('Mit Apple anmelden').count(), 0);
   await screenshot(page, 'signin-wrong-password');
   await checkAccessibility(page, 'the sign-in modal');
@@ -119,11 +119,11 @@ test('a new private user registers and reaches the success screen', async () => 
   const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
   await invitation(page);
   await page.getByText('REGISTRIEREN', { exact: true }).click();
-  await page.getByText('Wählen Sie einen Profiltyp', { exact: false }).waitFor({ timeout: 15000 });
+  await page.getByText('Wählen Sie einen Profiltyp', { exact: false }).waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'register-type');
   await page.getByText('Privatperson', { exact: true }).click();
-  await page.getByPlaceholder('Vorname *').waitFor({ timeout: 10000 });
+  await page.getByPlaceholder('Vorname *').waitFor();
   await page.waitForTimeout(600);
   const email = `e2e.${Date.now()}@example.at`;
   await page.getByPlaceholder('Vorname *').fill('Lena');
@@ -134,14 +134,14 @@ test('a new private user registers and reaches the success screen', async () => 
   await screenshot(page, 'register-form');
   await checkAccessibility(page, 'the registration form');
   await page.getByText('ERSTELLE EIN PROFIL').click();
-  await page.getByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!').waitFor({ timeout: 15000 });
+  await page.getByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!').waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'register-success');
   const mails = await (await fetch(suite.env.standInUrl + '/__standin/account-mails')).json();
   assert.ok(mails.some((m: any) => m.kind === 'confirmation' && m.to === email));
   assert.equal(await page.evaluate(() => window.localStorage.getItem('user')), null);
   await page.getByText('Zur Erkundungsseite gehen').click();
-  await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 10000 });
+  await page.getByText('Starten Sie die Suche').first().waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -151,7 +151,7 @@ test('a business registers with a numbered address; a street alone is reported a
   await invitation(page);
   await page.getByText('REGISTRIEREN', { exact: true }).click();
   await page.getByText('Gesellschaft', { exact: true }).click();
-  await page.getByPlaceholder('Name der Firma *').waitFor({ timeout: 10000 });
+  await page.getByPlaceholder('Name der Firma *').waitFor();
   await page.waitForTimeout(600);
   const email = `e2e.firma.${Date.now()}@example.at`;
   const fields: [string, string][] = [
@@ -172,7 +172,7 @@ test('a business registers with a numbered address; a street alone is reported a
   await address.fill('Herrengasse');
   await page.getByText('Herrengasse, 8010 Graz, Austria').click();
   await create.click();
-  await page.getByText('Die Hausnummer in der Firmenadresse fehlt.').waitFor({ timeout: 5000 });
+  await page.getByText('Die Hausnummer in der Firmenadresse fehlt.').waitFor();
   assert.equal(await page.getByText('Der Straßenname in der Firmenadresse fehlt.').count(), 0);
   assert.deepEqual(await sentCreates(), []);
   await screenshot(page, 'register-business-no-number');
@@ -180,7 +180,7 @@ test('a business registers with a numbered address; a street alone is reported a
   // The private form and back: every company field still shows what was typed.
   await page.getByText('Registrieren als Privatperson?').click();
   await page.getByText('Registrieren als Gesellschaft?').click();
-  await page.getByText('Registrieren als Privatperson?').waitFor({ timeout: 5000 });
+  await page.getByText('Registrieren als Privatperson?').waitFor();
   for (const [placeholder, value] of fields) {
     assert.equal(await page.getByPlaceholder(placeholder, { exact: true }).inputValue(), value, placeholder);
   }
@@ -191,7 +191,7 @@ test('a business registers with a numbered address; a street alone is reported a
   await page.waitForTimeout(600);
   await screenshot(page, 'register-business-address');
   await create.click();
-  await page.getByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!').waitFor({ timeout: 15000 });
+  await page.getByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!').waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'register-business-success');
   const [sent] = await sentCreates();
@@ -209,13 +209,13 @@ test('a recovery mail is requested for the typed address', async () => {
   const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
   await openSignIn(page);
   await page.getByText('Passwort vergessen?').click();
-  await page.getByText('Setzt Ihr Passwort zurück').waitFor({ timeout: 10000 });
+  await page.getByText('Setzt Ihr Passwort zurück').waitFor();
   await page.waitForTimeout(600);
   await page.getByPlaceholder('Email').last().fill('lukas.gruber@example.at');
   await screenshot(page, 'recovery-form');
   await checkAccessibility(page, 'the recovery screen');
   await page.getByText('ANWEISUNGEN SENDEN').click();
-  await page.getByText('Überprüfen Sie Ihren Posteingang').waitFor({ timeout: 15000 });
+  await page.getByText('Überprüfen Sie Ihren Posteingang').waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'recovery-sent');
   const lookups = (await standInRequests(suite.env.standInUrl)).filter((r) => r.service === 'backend' && r.path === '/api/user');

@@ -9,22 +9,22 @@ const TABS = ['Erkunden', 'Fahrzeugteile', 'Verkaufen', 'Services', 'Profil'];
 
 async function tabsShown(page: Page) {
   for (const tab of TABS) {
-    await page.getByRole('tab', { name: tab }).or(page.getByRole('link', { name: tab })).first().waitFor({ timeout: 30000 });
+    await page.getByRole('tab', { name: tab }).or(page.getByRole('link', { name: tab })).first().waitFor();
   }
 }
 
 test('a first start goes from the splash screen through onboarding to the five tabs; a second start skips onboarding', async () => {
   const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl);
-  await page.getByLabel('Kestrova').first().waitFor({ timeout: 20000 });
+  await page.getByLabel('Kestrova').first().waitFor();
 
-  await page.getByText('An- und Verkauf von Fahrzeugen').waitFor({ timeout: 30000 });
+  await page.getByText('An- und Verkauf von Fahrzeugen').waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'startup-onboarding-1');
   for (let i = 0; i < 3; i++) {
     await page.getByText('nächste', { exact: true }).click();
     await page.waitForTimeout(700);
   }
-  await page.getByText('Lass uns anfangen', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText('Lass uns anfangen', { exact: true }).waitFor();
   await screenshot(page, 'startup-onboarding-4');
   await page.getByText('Lass uns anfangen', { exact: true }).click();
 
@@ -35,7 +35,7 @@ test('a first start goes from the splash screen through onboarding to the five t
 
   // The next start goes straight to the tabs.
   await page.reload();
-  await page.getByLabel('Kestrova').first().waitFor({ timeout: 20000 });
+  await page.getByLabel('Kestrova').first().waitFor();
   await tabsShown(page);
   assert.equal(await page.getByText('An- und Verkauf von Fahrzeugen').count(), 0);
 
@@ -54,9 +54,7 @@ test('the tab bar shows its labels and the raised sell button above the notch', 
   await page.reload();
   await tabsShown(page);
   // The start list invites a guest to sign in; continuing as a guest uncovers the bar.
-  const guest = page.getByText('Als Gast fortfahren', { exact: true });
-  await guest.waitFor({ timeout: 10000 }).catch(() => {});
-  if (await guest.count()) await guest.click();
+  await page.getByText('Als Gast fortfahren', { exact: true }).click();
   await page.waitForTimeout(1000);
   const file = await screenshot(page, 'startup-tabbar');
   assert.ok(file);

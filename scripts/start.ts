@@ -124,11 +124,11 @@ export async function startKestrova(
       webUrl: web.url,
       standInUrl,
       stop: async () => {
-        for (const server of servers.reverse()) await server.stop();
+        for (const server of [...servers].reverse()) await server.stop();
       },
     };
   } catch (error) {
-    for (const server of servers.reverse()) await server.stop();
+    for (const server of [...servers].reverse()) await server.stop();
     throw error;
   }
 }
@@ -183,7 +183,7 @@ async function main() {
     if (ending) return;
     ending = true;
     await Promise.all([...builds].map(endGroup));
-    for (const server of servers.reverse()) await server.stop();
+    for (const server of [...servers].reverse()) await server.stop();
     process.exit(code);
   };
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void end(0));

@@ -70,10 +70,10 @@ async function openListing(row: any, person: Person | null): Promise<AppPage & {
     dialogs.push(dialog.message());
     void dialog.accept();
   });
-  await app.page.getByText(row.title).first().waitFor({ timeout: 30000 });
+  await app.page.getByText(row.title).first().waitFor();
   await app.page.waitForTimeout(800);
   await app.page.getByText(row.title).first().click();
-  await app.page.getByText('Marke:').waitFor({ timeout: 15000 });
+  await app.page.getByText('Marke:').waitFor();
   await app.page.waitForTimeout(500);
   return { ...app, dialogs };
 }
@@ -127,7 +127,7 @@ test("a private buyer calls, writes through the form and marks a business's list
   const { page, errors, context, dialogs } = await openListing(await steiner(), MARIA);
 
   await page.getByText('ANRUFEN', { exact: true }).click();
-  await page.getByText('Rufen Sie den Verkäufer an').waitFor({ timeout: 5000 });
+  await page.getByText('Rufen Sie den Verkäufer an').waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'contact-call-sheet');
   await page.getByText('+43 1 5551000', { exact: true }).click();
@@ -136,10 +136,10 @@ test("a private buyer calls, writes through the form and marks a business's list
 
   // The seller hides the address: the form, whose checks show two messages.
   await page.getByText('CHAT', { exact: true }).click();
-  await page.getByText('Kontaktieren Sie den Verkäufer').waitFor({ timeout: 5000 });
+  await page.getByText('Kontaktieren Sie den Verkäufer').waitFor();
   assert.equal(await page.getByText('SMS', { exact: true }).count(), 1);
   await page.getByText('Email', { exact: true }).click();
-  await page.getByText('Verkäufer Kontaktieren').waitFor({ timeout: 5000 });
+  await page.getByText('Verkäufer Kontaktieren').waitFor();
   await page.waitForTimeout(500);
   await page.getByText('E-MAIL SENDEN').click();
   await page.getByText('Dieses Feld ist erforderlich!').waitFor();
@@ -149,7 +149,7 @@ test("a private buyer calls, writes through the form and marks a business's list
   await page.getByPlaceholder('Dein Name *').fill('Maria Huber');
   await page.getByPlaceholder('Deine E-Mail adresse *').fill('maria.huber@example.at');
   await page.getByText('E-MAIL SENDEN').click();
-  await page.getByText('Ihre Nachricht wurde an den Besitzer dieses Fahrzeugs gesendet.').waitFor({ timeout: 10000 });
+  await page.getByText('Ihre Nachricht wurde an den Besitzer dieses Fahrzeugs gesendet.').waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'contact-form-sent');
   const [mail] = await received(since, 'mailer', '/vehicle/vehicle-contact');
@@ -191,20 +191,20 @@ test('a buyer declares to buy: the confirmation, and no cart on the next visit',
   assert.ok(row, 'a listing Maria has not declared to buy');
   const { page, errors, context } = await openListing(row, MARIA);
   await page.getByRole('button', { name: 'Fahrzeug kaufen' }).click();
-  await page.getByText('ICH BESTÄTIGE').waitFor({ timeout: 5000 });
+  await page.getByText('ICH BESTÄTIGE').waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'contact-buy-sheet');
   await checkAccessibility(page, 'the buy sheet');
   await page.getByText('ICH BESTÄTIGE').click();
-  await page.getByText('Sie haben dieses Fahrzeug erfolgreich als gekauft markiert.').waitFor({ timeout: 10000 });
+  await page.getByText('Sie haben dieses Fahrzeug erfolgreich als gekauft markiert.').waitFor();
   assert.equal(await page.getByRole('button', { name: 'Fahrzeug kaufen' }).count(), 0, 'the cart has gone');
   await screenshot(page, 'contact-buy-confirmed');
-  await page.getByText('Sie haben dieses Fahrzeug erfolgreich als gekauft markiert.').waitFor({ state: 'detached', timeout: 6000 });
+  await page.getByText('Sie haben dieses Fahrzeug erfolgreich als gekauft markiert.').waitFor({ state: 'detached' });
   assert.ok(await boughtBy(row.id, 101));
 
   await page.getByLabel('Zurück', { exact: true }).last().click();
   await page.getByText(row.title).first().click();
-  await page.getByText('Marke:').waitFor({ timeout: 15000 });
+  await page.getByText('Marke:').waitFor();
   await page.waitForTimeout(800);
   assert.equal(await page.getByRole('button', { name: 'Fahrzeug kaufen' }).count(), 0, 'no cart on the next visit');
   assert.deepEqual(errors, [], errors.join('\n'));
@@ -216,10 +216,10 @@ test("the chat: a text sent, the seller's answer and a picture appear", async ()
   const { page, errors, context } = await openListing(await steiner(), LUKAS);
   await page.getByText('CHAT', { exact: true }).click();
   await page.getByText('Chat', { exact: true }).last().click();
-  await page.getByPlaceholder('Ihre Nachricht').waitFor({ timeout: 10000 });
+  await page.getByPlaceholder('Ihre Nachricht').waitFor();
   await page.getByPlaceholder('Ihre Nachricht').fill('Hallo');
   await page.getByLabel('Senden', { exact: true }).click();
-  await page.getByText('Hallo', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('Hallo', { exact: true }).waitFor();
   assert.equal(await page.getByPlaceholder('Ihre Nachricht').inputValue(), '');
 
   // The seller answers from the other side.
@@ -230,12 +230,12 @@ test("the chat: a text sent, the seller's answer and a picture appear", async ()
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userId: 201, groupId: group.id, message: 'Gerne, kommen Sie am Samstag vorbei.' }),
   });
-  await page.getByText('Gerne, kommen Sie am Samstag vorbei.').waitFor({ timeout: 10000 });
+  await page.getByText('Gerne, kommen Sie am Samstag vorbei.').waitFor();
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Bild senden').click();
   await (await chooser).setFiles(pictureFile());
-  await page.getByLabel('Bild ansehen').last().waitFor({ timeout: 15000 });
+  await page.getByLabel('Bild ansehen').last().waitFor();
   await page.waitForTimeout(800);
   await screenshot(page, 'contact-chat');
   await checkAccessibility(page, 'the chat window');
@@ -255,7 +255,7 @@ test('a conversation the seller left has no input bar; a business that switched 
   const left = await openListing(reserved, SOPHIE);
   await left.page.getByText('CHAT', { exact: true }).click();
   await left.page.getByText('Chat', { exact: true }).last().click();
-  await left.page.getByText('Der Benutzer hat den Chat verlassen.').waitFor({ timeout: 10000 });
+  await left.page.getByText('Der Benutzer hat den Chat verlassen.').waitFor();
   await left.page.waitForTimeout(600);
   assert.equal(await left.page.getByPlaceholder('Ihre Nachricht').count(), 0);
   await screenshot(left.page, 'contact-chat-left');
@@ -283,9 +283,9 @@ test("a guest's cart, star, call and chat lead to sign-in", async () => {
     () => page.getByText('CHAT', { exact: true }).click(),
   ]) {
     await open();
-    await page.getByText('Willkommen zurück!').waitFor({ timeout: 10000 });
+    await page.getByText('Willkommen zurück!').waitFor();
     await page.keyboard.press('Escape');
-    await page.getByText('Willkommen zurück!').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByText('Willkommen zurück!').waitFor({ state: 'detached' });
   }
   assert.deepEqual(errors, [], errors.join('\n'));
   await context.close();

@@ -12,9 +12,8 @@ if (network) {
   for (const key of Object.keys(network)) if (network[key]) (globalThis as any)[key] = network[key];
 }
 
-// Test files run side by side against one stand-in: each marks its requests with a scope of its
-// own, so that the faults it puts on a path strike only its own requests (the stand-in removes
-// the mark before any service or log sees it).
+// Each test file marks its requests with a scope of its own, so that the faults it puts on a path
+// strike only its own requests (the stand-in removes the mark before any service or log sees it).
 {
   const base = process.env.KESTROVA_SERVICES_BASE;
   const scope = 'jest-' + Math.random().toString(36).slice(2);
@@ -130,6 +129,14 @@ const promiseImageLoader = {
 for (const name of ['ImageLoader', 'ImageViewManager']) {
   Object.defineProperty(NativeModules, name, { configurable: true, enumerable: true, value: promiseImageLoader });
 }
+
+// A worker's stand-in serves its test files one after the other (jest/globalSetup.ts): each file
+// starts on the seeded data, whatever the files before it changed (a conversation read, a listing
+// added), so that no file depends on which files ran before it.
+beforeAll(async () => {
+  const base = process.env.KESTROVA_SERVICES_BASE;
+  if (base) await fetch(base + '/__standin/reset', { method: 'POST' });
+});
 
 afterEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');

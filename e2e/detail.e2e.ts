@@ -192,12 +192,12 @@ test('a guest signs in from the page and, being its seller, edits the listing in
 test('the gallery: two columns of pictures in their order; picture 5 opens at 5/7, and a drag turns one page', async () => {
   const { page, errors, context } = await openListing('5000');
   await page.getByText('BILDER ANZEIGEN (7)').click();
-  await page.getByLabel('Bild 5 von 7').waitFor({ timeout: 10000 });
+  await page.getByLabel('Bild 5 von 7').waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'gallery-grid');
   await checkAccessibility(page, 'the gallery');
   await page.getByLabel('Bild 5 von 7').click();
-  await page.getByText('5/7', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText('5/7', { exact: true }).waitFor();
   await page.waitForTimeout(900);
   await screenshot(page, 'gallery-viewer-5');
   const pager = await page.getByTestId('gallery-pager').boundingBox();
@@ -206,11 +206,11 @@ test('the gallery: two columns of pictures in their order; picture 5 opens at 5/
   await page.mouse.down();
   await page.mouse.move(pager.x + pager.width * 0.3, pager.y + pager.height / 2, { steps: 8 });
   await page.mouse.up();
-  await page.getByText('6/7', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText('6/7', { exact: true }).waitFor();
   await page.waitForTimeout(700);
   await screenshot(page, 'gallery-viewer-6');
   await page.getByLabel('Schließen').last().click();
-  await page.getByText('6/7', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
+  await page.getByText('6/7', { exact: true }).waitFor({ state: 'hidden' });
   assert.deepEqual(errors, [], errors.join('\n'));
   await context.close();
 });

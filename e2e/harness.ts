@@ -79,6 +79,9 @@ export function browserSuite(): BrowserSuite {
   const suite = {} as BrowserSuite;
   before(async () => {
     suite.env = await e2eEnvironment();
+    // The files of a run share one stand-in, one file after the other: each starts on the seeded
+    // data, whatever the files before it changed (a conversation read, a listing added).
+    await fetch(suite.env.standInUrl + '/__standin/reset', { method: 'POST' });
     suite.browser = await launchBrowser();
   });
   // A test that fails half-way never reaches its own close: its page would go on asking the

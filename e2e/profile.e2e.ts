@@ -11,9 +11,9 @@ const WIDE = { width: 1280, height: 800 };
 /** The profile tab, opened from the tab bar, for a user or a guest. */
 async function profileTab(signedIn: SignedIn | null, viewport?: { width: number; height: number }): Promise<AppPage> {
   const app = await openApp(suite.browser, suite.env.appUrl, '/', { prepare: returningDevice(signedIn), viewport });
-  await app.page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
+  await app.page.getByText('Starten Sie die Suche').first().waitFor();
   await app.page.getByRole('tab', { name: /Profil/ }).click();
-  await app.page.getByText('SONSTIGES').waitFor({ timeout: 15000 });
+  await app.page.getByText('SONSTIGES').waitFor();
   await app.page.waitForTimeout(600);
   return app;
 }
@@ -129,10 +129,10 @@ test('a private user activates a 180-day plan, is refused one beyond the credit,
   await checkAccessibility(page, 'credit');
   const [site] = await Promise.all([context.waitForEvent('page'), page.getByText('AUFLADEN', { exact: true }).click()]);
   await setVisibility(page, 'hidden');
-  await site.getByText('Guthaben aufladen').first().waitFor({ timeout: 15000 });
+  await site.getByText('Guthaben aufladen').first().waitFor();
   assert.match(site.url(), /\/site\/security\/authenticate-with-token\/ct_[0-9a-f]+$/);
   await site.getByText('100 KS KAUFEN').click();
-  await site.getByText('Neues Guthaben: 104 KS').waitFor({ timeout: 10000 });
+  await site.getByText('Neues Guthaben: 104 KS').waitFor();
   await site.close();
   // Back in the app: the page is visible again, which the app takes as coming to the foreground.
   const returned = Date.now();
@@ -145,9 +145,9 @@ test('a private user activates a 180-day plan, is refused one beyond the credit,
 
   await page.getByText(/^# KS-\d{4}-9\d{4}$/).filter({ visible: true }).first().click();
   const frame = page.locator('iframe[title="Rechnung"]');
-  await frame.waitFor({ timeout: 15000 });
+  await frame.waitFor();
   assert.match((await frame.getAttribute('src')) ?? '', /\/documents\/pdf\/credit-invoice\/\d+$/);
-  await page.getByLabel('Wird geladen').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByLabel('Wird geladen').waitFor({ state: 'detached' });
   // No axe check here: the frame holds the document alone, and axe fails inside the browser's PDF viewer.
   await screenshot(page, 'invoice');
   assert.deepEqual(errors, []);

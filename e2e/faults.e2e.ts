@@ -143,7 +143,7 @@ const PERSON: [string, () => string][] = [
 async function listingSignedIn(page: Page, title: string) {
   const stored = await storedSignIn();
   await startWith(page, stored.local, stored.session);
-  await visible(page, SEARCH, 30000);
+  await visible(page, SEARCH);
   await page.waitForTimeout(800);
   await page.getByText(title, { exact: true }).first().click();
   await visible(page, 'Marke:');
@@ -675,7 +675,7 @@ const FLOWS: Flow[] = [
     start: async ({ page }) => {
       const { local, session } = await storedSignIn();
       await startWith(page, local, session);
-      await visible(page, SEARCH, 30000);
+      await visible(page, SEARCH);
       await partResults(page, false);
       await page.getByText('Bremsbeläge Satz hinten für BMW 3er', { exact: true }).click();
       await visible(page, 'Herr Lukas Gruber');
@@ -824,7 +824,7 @@ async function draftAtLastStep(page: Page) {
     contact: { email: null, emailVisible: 1, phone: null, phoneVisible: 0, salutation: null, firstName: null, lastName: null, nameVisible: 0 },
   };
   await startWith(page, { ...seller.local, vehicleDraft: JSON.stringify(draft), vehicleDraftBrandId: JSON.stringify({ id: 17, name: 'Volkswagen' }) }, seller.session);
-  await visible(page, SEARCH, 30000);
+  await visible(page, SEARCH);
   await page.getByRole('tab', { name: /Verkaufen/ }).click();
   await page.getByText('Volkswagen - Passat im Fehlerlauf').click();
   await page.getByText('Vervollständigen Sie die Anzeige').click();

@@ -28,20 +28,20 @@ async function partsTab({ viewport, email, clock = false }: Open = {}): Promise<
     dialogs.push(dialog.message());
     void dialog.accept();
   });
-  await app.page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
+  await app.page.getByText('Starten Sie die Suche').first().waitFor();
   await app.page.getByRole('tab', { name: /Fahrzeugteile/ }).click();
-  await app.page.getByText('Bremsen und Fahrwerk', { exact: true }).waitFor({ timeout: 15000 });
-  await app.page.getByTestId('categories-skeleton').waitFor({ state: 'detached', timeout: 15000 });
+  await app.page.getByText('Bremsen und Fahrwerk', { exact: true }).waitFor();
+  await app.page.getByTestId('categories-skeleton').waitFor({ state: 'detached' });
   return { ...app, dialogs };
 }
 
 /** From the categories to the results of "Bremsen". */
 async function brakes(page: Page) {
   await page.getByText('Bremsen und Fahrwerk', { exact: true }).click();
-  await page.getByText('Bremsen', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('Bremsen', { exact: true }).waitFor();
   await page.waitForTimeout(400);
   await page.getByText('Bremsen', { exact: true }).click();
-  await page.getByText('Fahrzeugteile suchen', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('Fahrzeugteile suchen', { exact: true }).waitFor();
   await page.waitForTimeout(400);
 }
 
@@ -58,7 +58,7 @@ async function standInCount(since: number): Promise<number> {
 /** Waits until the button shows a number and it is the stand-in's for the last search sent. */
 async function buttonCounts(page: Page, since: number, what: string): Promise<number> {
   const button = page.getByTestId('part-count-button');
-  await button.getByText(/^\d+ Fahrzeugteile gefunden$/i).waitFor({ timeout: 10000 });
+  await button.getByText(/^\d+ Fahrzeugteile gefunden$/i).waitFor();
   await page.waitForTimeout(700);
   const shown = Number((await button.innerText()).trim().split(' ')[0]);
   assert.equal(shown, await standInCount(since), `the count after ${what}`);
@@ -72,7 +72,7 @@ test('categories, a kind and its results; the search form narrows by keyword, pl
   await checkAccessibility(page, 'the part categories');
 
   await page.getByText('Bremsen und Fahrwerk', { exact: true }).click();
-  await page.getByText('Fahrwerk', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('Fahrwerk', { exact: true }).waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'parts-kinds');
   await checkAccessibility(page, 'the kinds of a category');
@@ -83,7 +83,7 @@ test('categories, a kind and its results; the search form narrows by keyword, pl
   assert.equal((await partSearches(since)).length, 0, 'a kind without parts sends no search');
 
   await page.getByText('Bremsen', { exact: true }).click();
-  await page.getByText('Fahrzeugteile suchen', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('Fahrzeugteile suchen', { exact: true }).waitFor();
   await page.getByText('Bremsen (7)', { exact: true }).waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'parts-results');
@@ -104,7 +104,7 @@ test('categories, a kind and its results; the search form narrows by keyword, pl
   const place = page.getByPlaceholder('Postleitzahl, Stadt');
   await place.fill('Wien');
   await page.getByText('1100 Wien, Österreich', { exact: true }).click();
-  await page.getByText('Umkreis', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('Umkreis', { exact: true }).waitFor();
   assert.equal(await buttonCounts(page, since, 'the place'), 2);
   await page.getByText('300 km', { exact: true }).click();
   await page.waitForTimeout(300);
@@ -112,7 +112,7 @@ test('categories, a kind and its results; the search form narrows by keyword, pl
   await screenshot(page, 'parts-search-place');
 
   await page.getByLabel('Preis wählen').click();
-  await page.getByText('SPEICHERN', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText('SPEICHERN', { exact: true }).waitFor();
   await page.waitForTimeout(600);
   await page.getByPlaceholder('von').last().fill('20');
   await page.getByPlaceholder('bis').last().fill('150');
@@ -140,7 +140,7 @@ test('categories, a kind and its results; the search form narrows by keyword, pl
   assert.equal(filters.get('filters[locationCoordinates][range]'), '300');
 
   await page.getByTestId('part-count-button').click();
-  await page.getByText(`Bremsen (${found})`, { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText(`Bremsen (${found})`, { exact: true }).waitFor();
   await page.getByText('Keramik Bremsbeläge Mercedes C-Klasse und E-Klasse', { exact: true }).waitFor();
   assert.equal(await page.getByText('Bremsbeläge Satz hinten für BMW 3er', { exact: true }).count(), 0);
   await page.waitForTimeout(500);
@@ -153,8 +153,8 @@ test("a business's part: the pill, the seller open now, the data and the fitting
   const { page, errors, context } = await partsTab({ clock: true });
   await brakes(page);
   await page.getByText('Bremsscheiben vorne 300 mm für VW Golf und Passat', { exact: true }).click();
-  await page.getByText('Basisdaten', { exact: true }).waitFor({ timeout: 15000 });
-  await page.getByText('Golf, Passat', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('Basisdaten', { exact: true }).waitFor();
+  await page.getByText('Golf, Passat', { exact: true }).waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'parts-detail-top');
   await checkAccessibility(page, 'the part page');
@@ -173,7 +173,7 @@ test("a business's part: the pill, the seller open now, the data and the fitting
   await screenshot(page, 'parts-detail-end');
 
   await page.getByText('CHAT', { exact: true }).click();
-  await page.getByText('Willkommen zurück!').waitFor({ timeout: 10000 });
+  await page.getByText('Willkommen zurück!').waitFor();
   assert.deepEqual(errors, [], errors.join('\n'));
   await context.close();
 });
@@ -182,14 +182,14 @@ test('signed in: "Email" opens the form, its checks speak under the fields, and 
   const { page, errors, context } = await partsTab({ email: 'maria.huber@example.at' });
   await brakes(page);
   await page.getByText('Bremsbeläge Satz hinten für BMW 3er', { exact: true }).click();
-  await page.getByText('Herr Lukas Gruber', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('Herr Lukas Gruber', { exact: true }).waitFor();
   await page.waitForTimeout(500);
   await page.getByText('CHAT', { exact: true }).click();
-  await page.getByText('Kontaktieren Sie den Verkäufer').waitFor({ timeout: 5000 });
+  await page.getByText('Kontaktieren Sie den Verkäufer').waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'parts-contact-sheet');
   await page.getByText('Email', { exact: true }).click();
-  await page.getByText('Verkäufer Kontaktieren').waitFor({ timeout: 5000 });
+  await page.getByText('Verkäufer Kontaktieren').waitFor();
   await page.waitForTimeout(500);
   await page.getByText('E-MAIL SENDEN').click();
   await page.getByText('Dieses Feld ist erforderlich!').waitFor();
@@ -200,7 +200,7 @@ test('signed in: "Email" opens the form, its checks speak under the fields, and 
   await page.getByPlaceholder('Dein Name *').fill('Maria Huber');
   await page.getByPlaceholder('Deine E-Mail adresse *').fill('maria.huber@example.at');
   await page.getByText('E-MAIL SENDEN').click();
-  await page.getByText('Ihre Nachricht wurde an den Besitzer dieses Fahrzeugteils gesendet.').waitFor({ timeout: 10000 });
+  await page.getByText('Ihre Nachricht wurde an den Besitzer dieses Fahrzeugteils gesendet.').waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, 'parts-contact-sent');
   const mails = (await standInRequests(suite.env.standInUrl)).filter((r) => r.at >= since && r.service === 'mailer');
@@ -222,7 +222,7 @@ test('in a wide window: the categories, the results and a part keep the phone co
   await brakes(page);
   await screenshot(page, 'parts-wide-results');
   await page.getByText('Set Bremsscheiben & Beläge vorne, passt überall', { exact: true }).click();
-  await page.getByText('Basisdaten', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('Basisdaten', { exact: true }).waitFor();
   await page.waitForTimeout(800);
   await screenshot(page, 'parts-wide-detail');
   const box = (await page.getByTestId('part-page').boundingBox())!;

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { browserSuite, E2E_WAIT_MS, openApp, screenshot, standInRequests } from './harness';
+import { browserSuite, E2E_WAIT_MS, openApp, reachable, screenshot, standInRequests } from './harness';
 import { checkAccessibility } from './axe';
 
 const suite = browserSuite();
@@ -16,7 +16,7 @@ async function invitation(page: Page) {
 
 async function openSignIn(page: Page) {
   await invitation(page);
-  await page.getByText('EINLOGGEN', { exact: true }).first().click();
+  await reachable(page, 'EINLOGGEN').click();
   await page.getByText('Willkommen zurück!').waitFor();
   await page.waitForTimeout(600);
 }
@@ -42,7 +42,7 @@ async function until(check: () => Promise<boolean>, what: string, ms = E2E_WAIT_
 async function signInWith(page: Page, email: string, password: string) {
   await page.getByPlaceholder('Email').fill(email);
   await page.getByPlaceholder('Passwort').fill(password);
-  await page.getByText('EINLOGGEN', { exact: true }).last().click();
+  await reachable(page, 'EINLOGGEN').click();
 }
 
 test('a seeded private user signs in from the modal and lands back on the start list, signed in', async () => {
@@ -95,7 +95,7 @@ test('"Hilfe" on the recovery screen leaves the modal for the help centre of the
   await page.waitForTimeout(600);
   await page.getByText('Hilfe', { exact: true }).click();
   await page.getByText('Setzt Ihr Passwort zurück').waitFor({ state: 'detached' });
-  await page.getByText('Hilfezentrum', { exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Hilfezentrum' }).waitFor();
   assert.equal(await page.getByRole('tab', { name: /Profil/ }).getAttribute('aria-selected'), 'true');
   await screenshot(page, 'recovery-help');
   assert.deepEqual(errors, []);

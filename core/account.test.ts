@@ -135,11 +135,12 @@ describe('picture upload chain', () => {
     expect(assign.headers).toMatchObject({ accept: 'application/json', authorization: BACKEND });
     expect(assign.headers['content-type']).toBeUndefined();
 
-    await expect(assignVehiclePartMedia('p-77', media!.id)).resolves.toEqual({ success: true });
+    // The assignment names the part: an unknown one is refused.
+    await expect(assignVehiclePartMedia('p-77', media!.id)).resolves.toMatchObject({ errorCode: 'vehicle_part_not_found' });
     const part = (await receivedRequests({ service: 'backend', path: `/api/vehicle-part/media/add/p-77/${media!.id}` }))[0];
     expect(part).toMatchObject({ method: 'PUT', headers: expect.objectContaining({ authorization: BACKEND }) });
     expect(part.body).toBeUndefined();
-    await expect(assignVehiclePartMedia('p-77', 1)).resolves.toMatchObject({ errorCode: 'media_not_found' });
+    await expect(assignVehiclePartMedia('7001', 1)).resolves.toMatchObject({ errorCode: 'media_not_found' });
   });
 
   test('an upload that cannot reach the service gives no value and never logs the key', async () => {

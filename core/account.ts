@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { appEndpoints, endpoints } from './endpoints';
 import { encodePathSegment, encodeQueryValue } from './format';
 import { fetchApi, fetchEndpoint, flagAuthorization } from './request';
-import { decode, MediaUploadAnswer, SuccessAnswer, UserRecord, type MediaAccessKeyAnswer, type VehicleMediaUpload } from './records';
+import { decode, MediaAccessKeyAnswer, MediaUploadAnswer, SuccessAnswer, UserRecord, type VehicleMediaUpload } from './records';
 import { encodeAddress } from './address';
 import { directRequest } from './directRequest';
 import { getStorage, USER_TOKEN_KEY } from './storage';
@@ -90,9 +90,9 @@ export function convertToBase64(fileAddress: string): Promise<string | undefined
   return readFileBase64(fileAddress);
 }
 
-/** The one-time key for one picture upload ({accessKey}). */
-export function getMediaAccessToken(): Promise<MediaAccessKeyAnswer | undefined> {
-  return fetchEndpoint(endpoints.getMediaAccessToken, 1);
+/** The one-time key for one picture upload ({accessKey}); undefined for an answer without one. */
+export async function getMediaAccessToken(): Promise<MediaAccessKeyAnswer | undefined> {
+  return decode(MediaAccessKeyAnswer, await fetchEndpoint(endpoints.getMediaAccessToken, 1));
 }
 
 /**
@@ -100,8 +100,19 @@ export function getMediaAccessToken(): Promise<MediaAccessKeyAnswer | undefined>
  * file) arrives as a body without `id`: that is no media record and gives no value, like a failure.
  */
 export async function uploadVehicleMedia(fileAddress: string, accessKey: string): Promise<MediaUploadAnswer | undefined> {
+  let body: FormData;
   try {
-    const body = await pictureFormData(fileAddress);
+    body = await pictureFormData(fileAddress);
+  } catch {
+    console.log('Picture upload failed: the file could not be read');
+    return undefined;
+  }
+  return uploadMediaForm(body, accessKey);
+}
+
+/** The upload of a picture whose form is built (`pictureFormData`); as `uploadVehicleMedia`. */
+export async function uploadMediaForm(body: FormData, accessKey: string): Promise<MediaUploadAnswer | undefined> {
+  try {
     const response = await fetch(endpoints.uploadMediaFile, {
       method: 'POST',
       headers: { 'ACCESS-KEY': accessKey, ...uploadHeaders() },
@@ -143,8 +154,9 @@ export async function addVehicleMediaNew(
   return response.status === 200;
 }
 
-export function assignVehiclePartMedia(partId: number | string, mediaId: number | string): Promise<any> {
-  return backendRequest(endpoints.vehiclePartMediaAssign + encodePathSegment(partId) + '/' + encodePathSegment(mediaId), 'PUT');
+/** Adds an uploaded picture to a part listing: the backend's {success} or refusal; undefined without an answer. */
+export async function assignVehiclePartMedia(partId: number | string, mediaId: number | string): Promise<SuccessAnswer | undefined> {
+  return decode(SuccessAnswer, await backendRequest(endpoints.vehiclePartMediaAssign + encodePathSegment(partId) + '/' + encodePathSegment(mediaId), 'PUT'));
 }
 
 // ---------------------------------------------------------------------------------------------

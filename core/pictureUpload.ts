@@ -1,8 +1,9 @@
 // The picture upload of a listing: one picture after the other, each waiting for the one before,
 // with the outcome of each and the progress after each. The vehicle wizard and the listing editor
 // send each picture fitted into 1280 × 1000 as JPEG (quality 80) in Base64 to the listing's media
-// path; the part wizard plugs in a send step of its own.
-import { addVehicleMediaNew, convertToBase64 } from './account';
+// path; the part wizard sends each picture as it was picked, under a one-time key, and assigns it.
+import { addVehicleMediaNew, assignVehiclePartMedia, convertToBase64, getMediaAccessToken, uploadMediaForm } from './account';
+import { pictureFormData } from '../platform/files';
 import { pictureSize, resizeToJpeg } from '../platform/imageResize';
 
 /** One picture as the picker gives it (`PickedPicture`). */
@@ -108,5 +109,29 @@ export function vehiclePictureSender(
     } catch {
       throw new PictureStopped('send');
     }
+  };
+}
+
+/**
+ * The send step of a part listing's pictures: a fresh key, the picked file as it is (multipart
+ * field "file") and its assignment to the part, which adds it after those assigned before. A file
+ * that can't be read, and an assignment the backend refuses, count as refused and the rest go on;
+ * no key, no upload answer or no assignment answer stop the upload there.
+ */
+export function partPictureSender(partId: number | string): SendPicture<PickedPicture> {
+  return async (picture) => {
+    let form: FormData;
+    try {
+      form = await pictureFormData(picture.path);
+    } catch {
+      return false;
+    }
+    const key = await getMediaAccessToken();
+    if (!key) throw new PictureStopped('send');
+    const media = await uploadMediaForm(form, key.accessKey);
+    if (!media) throw new PictureStopped('send');
+    const assigned = await assignVehiclePartMedia(partId, media.id);
+    if (!assigned) throw new PictureStopped('send');
+    return assigned.success === true;
   };
 }

@@ -124,6 +124,8 @@ export type MediaUploadAnswer = {
   [key: string]: unknown;
 };
 
+/** The one-time key of one picture upload; an answer without a key text is none. */
+export const MediaAccessKeyAnswer = record('MediaAccessKeyAnswer', { accessKey: v.pipe(v.string(), v.nonEmpty()) });
 export type MediaAccessKeyAnswer = { accessKey: string };
 
 /** One picture added to a vehicle listing (keys in this order). */
@@ -505,6 +507,11 @@ export type VehicleGroupsAnswer = { groups: ListingAttributeGroup[]; [key: strin
 
 /** A part category's groups arrive as the bare list. */
 export const ListingAttributeGroupList = listOf(ListingAttributeGroup);
+
+/** A maker of parts, as the search service lists them for one category (a bare list). */
+export const Manufacturer = record('Manufacturer', { id: id(), name: text() });
+export type Manufacturer = Decoded<typeof Manufacturer>;
+export const ManufacturerList = listOf(Manufacturer);
 
 /** A vehicle-part category; `parentId` and the count of its parts only where the query asked for them. */
 export const PartCategory = record('PartCategory', {

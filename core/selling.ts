@@ -4,10 +4,15 @@
 import { appEndpoints, endpoints } from './endpoints';
 import { encodePathSegment, encodeQueryValue } from './format';
 import { createBody, type NewVehicleRecord } from './newVehicle';
-import { fetchApi, fetchEndpoint } from './request';
+import { createPartBody, type NewVehiclePartRecord } from './newVehiclePart';
+import { fetchApi, fetchEndpoint, fetchEndpointPost } from './request';
 import {
   CreatedListingAnswer,
   decode,
+  ListingAttributeGroupList,
+  ManufacturerList,
+  type ListingAttributeGroup,
+  type Manufacturer,
   PartCategoriesAnswer,
   PartSearchAnswer,
   UserAddressList,
@@ -31,6 +36,31 @@ export async function fetchVehicleGroups(): Promise<VehicleGroupsAnswer | undefi
 /** The part categories of the top level; undefined when the answer holds no list of them. */
 export async function fetchTopPartCategories(): Promise<PartCategory[] | undefined> {
   return decode(PartCategoriesAnswer, await fetchEndpoint(endpoints.vehiclePartsCategories + '?level=0', 1))?.categories;
+}
+
+/** Every part category of the three levels, each with its `parentId`; undefined without a list. */
+export async function fetchAllPartCategories(): Promise<PartCategory[] | undefined> {
+  const address = endpoints.vehiclePartsCategories + '?levelFrom=0&levelTo=2&fetchAll=1&withParentId=1&withCache=1';
+  return decode(PartCategoriesAnswer, await fetchEndpoint(address, 1))?.categories;
+}
+
+/** The makers of a category's parts (at most 1000, one page); undefined for an answer that is no list. */
+export async function fetchPartManufacturers(categoryId: Id | null): Promise<Manufacturer[] | undefined> {
+  const address = endpoints.vehiclePartsManufacturers + '?perPage=1000&vehiclePartCategoryId=' + encodeQueryValue(categoryId);
+  return decode(ManufacturerList, await fetchEndpoint(address, 2));
+}
+
+/** A part category's attribute groups, a bare list; undefined for a refusal or anything else. */
+export async function fetchPartAttributeGroups(categoryId: Id): Promise<ListingAttributeGroup[] | undefined> {
+  return decode(ListingAttributeGroupList, await fetchEndpoint(endpoints.vehiclePartsAttributes + encodePathSegment(categoryId), 1));
+}
+
+/**
+ * Creates the part listing from the record (without its null members) with the backend
+ * credentials. Gives the new part's id, or undefined for a refusal or no answer.
+ */
+export async function createVehiclePart(record: NewVehiclePartRecord): Promise<Id | undefined> {
+  return decode(CreatedListingAnswer, await fetchEndpointPost(endpoints.vehiclePartCreate, 1, createPartBody(record)))?.id;
 }
 
 /** The seller's saved defaults; undefined for an answer that is no record. */

@@ -11,6 +11,11 @@ export function partPictureUrl(ctx: StandInContext, part: SeedPart, index: numbe
   return `${ctx.serviceUrl('media')}/files/vehicle-part/${part.id}/${index}/${width}.svg`;
 }
 
+/** The address of a picture uploaded to the media service (routes/media-upload.ts). */
+export function uploadedPictureUrl(ctx: StandInContext, mediaId: number, size?: 'small' | 'medium' | 'large'): string {
+  return `${ctx.serviceUrl('media')}/files/upload/${mediaId}` + (size ? '?size=' + size : '');
+}
+
 /** A part in the flat form of the part search (`PartListItem`). */
 export function partListItem(ctx: StandInContext, part: SeedPart): Record<string, unknown> {
   const user = ctx.state().seed.users.find((u) => u.id === part.userId);
@@ -23,7 +28,9 @@ export function partListItem(ctx: StandInContext, part: SeedPart): Record<string
     priceType: part.priceType,
     status: part.status,
     location: `${place.postalCode} ${place.city}`,
-    images: Array.from({ length: part.imageCount }, (_, i) => partPictureUrl(ctx, part, i, 300)),
+    images: part.mediaIds
+      ? part.mediaIds.map((id) => uploadedPictureUrl(ctx, id, 'medium'))
+      : Array.from({ length: part.imageCount }, (_, i) => partPictureUrl(ctx, part, i, 300)),
     categoryId: part.categoryId,
     dateCreated: part.dateCreated,
     user: user ? { id: user.id, name: displayName(user), businessType: user.businessType } : null,
@@ -88,7 +95,12 @@ export function partDetail(ctx: StandInContext, part: SeedPart): Record<string, 
     attributeValues: attributeValues(part),
     // An entry for every brand arrives without its brand id, as the backend drops null members.
     fitment: part.fitments.map((entry) => ({ ...entry })),
-    media: Array.from({ length: part.imageCount }, (_, i) => ({
+    media: part.mediaIds
+      ? part.mediaIds.map((id, i) => ({
+          order: i,
+          media: { id, url: uploadedPictureUrl(ctx, id), thumbnails: (['small', 'medium', 'large'] as const).map((size) => ({ url: uploadedPictureUrl(ctx, id, size) })) },
+        }))
+      : Array.from({ length: part.imageCount }, (_, i) => ({
       order: i,
       media: {
         id: Number(part.id) * 100 + i,

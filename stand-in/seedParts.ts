@@ -40,7 +40,7 @@ export type SeedPart = {
   dateCreated: string;
   description: string | null;
   partNumber: string | null;
-  state: 'new' | 'used';
+  state: 'new' | 'like_new' | 'used' | 'defect';
   fitments: SeedFitment[];
   /** Attribute key -> chosen value texts (see PART_ATTRIBUTE_GROUPS). */
   attributes: Record<string, string[]>;
@@ -48,6 +48,10 @@ export type SeedPart = {
   contact: SeedListingContact;
   /** The backend's detail of this part comes without its seller record. */
   detailWithoutUser?: boolean;
+  /** A part created through the app: the uploaded pictures assigned to it, in order, in place of drawn ones. */
+  mediaIds?: number[];
+  /** A part created through the app: the body it was created from, as received. */
+  received?: Record<string, unknown>;
 };
 
 const group = (id: number, name: string, attributes: AttributeSpec[]): SeedAttributeGroup => ({
@@ -71,8 +75,64 @@ export const PART_ATTRIBUTE_GROUPS: SeedAttributeGroup[] = [
   ]),
 ];
 
+/**
+ * What the body parts of the car body ask besides: a required choice shown as one switch, a month
+ * and a decimal. The part wizard gets it with the general group; the search offers no facets of it.
+ */
+export const PART_MOUNTING_GROUP: SeedAttributeGroup = group(93, 'Einbau und Lieferung', [
+  { id: 931, key: 'delivery-scope', name: 'Lieferumfang', type: 'checkbox_multiple', required: true, values: ['Mit Montagesatz', 'Mit Anleitung'] },
+  { id: 932, key: 'production-date', name: 'Produktionsdatum', type: 'year_month' },
+  { id: 933, key: 'length', name: 'Länge', type: 'input_number_decimal', suffix: 'cm' },
+]);
+
+/** The makers of parts, each for the top-level categories it makes parts in. */
+export const PART_MANUFACTURERS: { id: number; name: string; tops: string[] }[] = [
+  { id: 301, name: 'Bosch', tops: ['Motor und Getriebe', 'Elektrik und Beleuchtung', 'Bremsen und Fahrwerk'] },
+  { id: 302, name: 'Brembo', tops: ['Bremsen und Fahrwerk'] },
+  { id: 303, name: 'ATE', tops: ['Bremsen und Fahrwerk'] },
+  { id: 304, name: 'Hella', tops: ['Elektrik und Beleuchtung', 'Karosserie'] },
+  { id: 305, name: 'Valeo', tops: ['Elektrik und Beleuchtung', 'Motor und Getriebe'] },
+  { id: 306, name: 'Continental', tops: ['Räder und Reifen'] },
+  { id: 307, name: 'Semperit', tops: ['Räder und Reifen'] },
+  { id: 308, name: 'Magna', tops: ['Karosserie'] },
+  { id: 309, name: 'Recaro', tops: ['Innenraum'] },
+  { id: 310, name: 'Sachs', tops: ['Motor und Getriebe', 'Bremsen und Fahrwerk'] },
+  { id: 311, name: 'Mahle', tops: ['Motor und Getriebe'] },
+];
+
+/** Categories whose parts no maker of the list makes, and those that ask for no attributes. */
+export const WITHOUT_MANUFACTURERS = ['Anhängerkupplungen'];
+export const WITHOUT_ATTRIBUTES = ['Anhängerkupplungen'];
+
+function topOf(id: number) {
+  let category = PART_CATEGORIES.find((c) => c.id === id);
+  while (category && category.parentId !== null) {
+    const parent: number = category.parentId;
+    category = PART_CATEGORIES.find((c) => c.id === parent);
+  }
+  return category;
+}
+
+/** The makers of a category's parts, in the list's order; undefined for an unknown category. */
+export function manufacturersOf(categoryId: number): { id: number; name: string }[] | undefined {
+  const category = PART_CATEGORIES.find((c) => c.id === categoryId);
+  if (!category) return undefined;
+  if (WITHOUT_MANUFACTURERS.includes(category.name)) return [];
+  const top = topOf(categoryId)?.name ?? '';
+  return PART_MANUFACTURERS.filter((m) => m.tops.includes(top)).map(({ id, name }) => ({ id, name }));
+}
+
+/** A category's attribute groups; undefined for an unknown category. */
+export function attributeGroupsOf(categoryId: number): SeedAttributeGroup[] | undefined {
+  const category = PART_CATEGORIES.find((c) => c.id === categoryId);
+  if (!category) return undefined;
+  if (WITHOUT_ATTRIBUTES.includes(category.name)) return [];
+  if (topOf(categoryId)?.name === 'Karosserie') return [PART_ATTRIBUTE_GROUPS[0], PART_MOUNTING_GROUP];
+  return PART_ATTRIBUTE_GROUPS;
+}
+
 export const PART_ATTRIBUTES_BY_KEY = new Map(
-  PART_ATTRIBUTE_GROUPS.flatMap((g) => g.attributes.map((a) => [a.key, { ...a, groupName: g.name }] as const)),
+  [...PART_ATTRIBUTE_GROUPS, PART_MOUNTING_GROUP].flatMap((g) => g.attributes.map((a) => [a.key, { ...a, groupName: g.name }] as const)),
 );
 
 const HTML_DESCRIPTION =

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { StandInContext } from '../server';
 import { userRecord } from '../records';
 import { uploadedMediaOf } from './media-upload';
+import { vehiclePartsOf } from './search-parts';
 
 export type ProfileOverrides = Record<number, Record<string, unknown>>;
 export type GalleryEntry = { userId: number; mediaId: number };
@@ -74,9 +75,14 @@ export function register(ctx: StandInContext) {
     return { body: { success: true } };
   });
 
+  // The picture joins the part's pictures at their end: parts show them in the order assigned.
   router.put('backend', '/api/vehicle-part/media/add/:partId/:mediaId', (req) => {
+    const part = vehiclePartsOf(ctx).find((p) => p.id === req.params.partId);
+    if (!part) return refusal('vehicle_part_not_found', 'No vehicle part with this id');
     if (!mediaExists(req.params.mediaId)) return refusal('media_not_found', 'No media with this id');
-    partMediaOf(ctx).push({ partId: req.params.partId, mediaId: Number(req.params.mediaId) });
+    const mediaId = Number(req.params.mediaId);
+    partMediaOf(ctx).push({ partId: part.id, mediaId });
+    part.mediaIds = [...(part.mediaIds ?? []), mediaId];
     return { body: { success: true } };
   });
 }

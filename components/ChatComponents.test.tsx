@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ChatListComponent } from './ChatListComponent';
 import { ChatConversationComponent } from './ChatConversationComponent';
 import { formatDateTimeEUMonthNameChat } from '../core/format';
-import type { ChatGroup, ChatMessage, UserRecord } from '../core/records';
+import { ChatGroup, decode, type ChatMessage, type UserRecord } from '../core/records';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -21,7 +21,8 @@ const upload = JSON.stringify({
   thumbnails: [{ url: 'https://media.test/c/s.jpg' }, { url: 'https://media.test/c/m.jpg' }, { url: 'https://media.test/c/l.jpg' }],
 });
 
-const group = (over: Partial<ChatGroup> = {}): ChatGroup => ({
+// A group as the list receives it: the service's answer through its decoder.
+const group = (over: Record<string, unknown> = {}): ChatGroup => decode(ChatGroup, {
   id: 31,
   name: 'Audi A4 Avant',
   image: 'https://media.test/v/1.jpg',
@@ -31,7 +32,7 @@ const group = (over: Partial<ChatGroup> = {}): ChatGroup => ({
   ],
   last_message: { type: 1, message: 'Ist das Auto noch da?', user_name: 'Lukas', user_image: 'https://media.test/u/9.jpg' },
   ...over,
-});
+})!;
 
 describe('ChatListComponent', () => {
   test('shows the name, the last text and the unread count of the signed-in user', async () => {

@@ -1,10 +1,20 @@
-// The chat service's requests of a conversation: the group of two users about a listing, the
+// The chat service's requests: the user's groups, and of a conversation the group of two users about a listing, the
 // group with its members, its messages, and marking them read. Each answer is decoded here; a
 // failure or an answer of another shape gives undefined.
 import { endpoints } from './endpoints';
-import { encodePathSegment, encodeQueryValue } from './format';
-import { fetchChat } from './request';
-import { ChatGroupAnswer, ChatMessageList, decode, SuccessAnswer, type ChatMessage } from './records';
+import { decodeObjectToUrl, encodePathSegment, encodeQueryValue } from './format';
+import { fetchChat, fetchEndpoint } from './request';
+import {
+  ChatGroupAnswer,
+  ChatGroupList,
+  ChatMessageList,
+  decode,
+  SuccessAnswer,
+  VehicleSearchAnswer,
+  type ChatGroup,
+  type ChatMessage,
+  type VehicleListItem,
+} from './records';
 
 type Id = number | string;
 
@@ -36,4 +46,15 @@ export async function resetChatUnreadMessages(groupId: Id, userId: Id): Promise<
     await fetchChat(endpoints.chatResetUnreadMessages + encodePathSegment(groupId) + '/' + encodePathSegment(userId), null, 'PUT'),
   );
   return !!answer?.success;
+}
+
+/** The user's groups, the first hundred as the service orders them. */
+export async function getChatGroups(userId: Id): Promise<ChatGroup[] | undefined> {
+  return decode(ChatGroupList, await fetchChat(endpoints.chatListGroups + '?userId=' + encodeQueryValue(userId) + '&perPage=100', null, 'GET'));
+}
+
+/** The listing a group is about, only while it is active; undefined when it is not or on failure. */
+export async function getActiveRelatedVehicle(relationId: Id): Promise<VehicleListItem | undefined> {
+  const search = { sort: 'dateCreatedDesc', page: 1, perPage: 1, filters: { statuses: [1], vehicleIds: [relationId] } };
+  return decode(VehicleSearchAnswer, await fetchEndpoint(endpoints.vehicles + '?' + decodeObjectToUrl(search), 2))?.vehicles?.[0];
 }

@@ -330,21 +330,6 @@ export type ChatMessage = {
   [key: string]: unknown;
 };
 
-/** One chat group of the signed-in user's chat list. */
-export type ChatGroup = {
-  id: number | string;
-  name: string;
-  image?: string | null;
-  users?: ChatGroupMember[];
-  last_message?: {
-    type: number;
-    message: string;
-    user_name?: string;
-    user_image?: string | null;
-    [key: string]: unknown;
-  } | null;
-  [key: string]: unknown;
-};
 
 // ---------------------------------------------------------------------------------------------
 // Answers of the account services
@@ -695,6 +680,52 @@ export const ChatMessageRow = record('ChatMessageRow', {
 });
 
 export const ChatMessageList = listOf(ChatMessageRow);
+
+/** The newest message of a group, as its row previews it. */
+const ChatLastMessage = record('ChatLastMessage', {
+  type: v.pipe(v.number(), v.finite()),
+  message: optionalText(),
+  user_name: optionalText(),
+  user_image: optionalText(),
+});
+
+/** One group of the user's chat list: a row needs its id and the title it shows. */
+export const ChatGroup = record('ChatGroup', {
+  id: id(),
+  name: text(),
+  image: optionalText(),
+  relation: optionalText(),
+  relation_id: optionalId(),
+  users: rows(ChatMemberRecord),
+  last_message: optionalRecord(ChatLastMessage),
+});
+export type ChatGroup = Decoded<typeof ChatGroup>;
+
+export const ChatGroupList = listOf(ChatGroup);
+
+// ---------------------------------------------------------------------------------------------
+// The help centre
+
+/** A category of the help centre; without its id there is nothing to open. */
+export const FaqCategory = record('FaqCategory', {
+  id: id(),
+  name: optionalText(),
+  childrenCount: optionalCount(),
+});
+export type FaqCategory = Decoded<typeof FaqCategory>;
+
+export const FaqCategoryList = listOf(FaqCategory);
+
+/** One question and its answer (text with links written as HTML anchors). */
+const FaqItem = record('FaqItem', { title: text(), content: optionalText() });
+export type FaqItem = Decoded<typeof FaqItem>;
+
+const FaqChild = record('FaqChild', { name: optionalText(), items: rows(FaqItem) });
+export type FaqChild = Decoded<typeof FaqChild>;
+
+/** A category's questions: in named groups, or straight. */
+export const FaqGroupAnswer = record('FaqGroupAnswer', { children: rows(FaqChild), items: rows(FaqItem) });
+export type FaqGroupAnswer = Decoded<typeof FaqGroupAnswer>;
 
 // ---------------------------------------------------------------------------------------------
 // Answers of the own listings: interests, sale, statistics, marks

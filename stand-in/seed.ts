@@ -417,6 +417,15 @@ export const PROFILE_USERS: SeedUser[] = [
   { id: 205, businessType: 'b2b', email: 'office@teile-lechner.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Markus', lastName: 'Lechner', companyName: 'Teile Lechner OG', phone: '+43 7242 555400', placeIndex: 9, credit: 80, chatDisabled: 0, emailConfirmed: true, package: plan(14) },
 ];
 
+/**
+ * The private user of the chat screens, added after every draw: Clara has a conversation for every
+ * kind of row and bubble (see routes/chat.ts), none of them with the users other tests count.
+ */
+export const CHAT_USER_ID = 131;
+export const CHAT_USERS: SeedUser[] = [
+  { id: CHAT_USER_ID, businessType: 'b2c', email: 'clara.reiter@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Clara', lastName: 'Reiter', phone: '+43 664 3332211', placeIndex: 2, credit: 0, chatDisabled: 0, emailConfirmed: true },
+];
+
 export type SeedVehicle = {
   id: string;
   title: string;
@@ -824,5 +833,5 @@ export function createSeed(mediaBase: string): Seed {
   const logoless = { id: 10 + BRAND_LIST.length, name: LOGOLESS_BRAND[0], slug: LOGOLESS_BRAND[1], logo: null, models: LOGOLESS_BRAND[2] };
   brands.push(logoless);
   for (const name of logoless.models) models.push({ id: modelId++, brandId: logoless.id, name });
-  return { brands, models, users: [...USERS, ...SELLERS, ...PROFILE_USERS].map((u) => ({ ...u })), vehicles };
+  return { brands, models, users: [...USERS, ...SELLERS, ...PROFILE_USERS, ...CHAT_USERS].map((u) => ({ ...u })), vehicles };
 }

@@ -3,7 +3,9 @@
 import type { Socket } from 'socket.io';
 import type { StandInContext } from '../server';
 import { displayName, vehiclePictureUrls } from '../records';
-import type { SeedUser } from '../seed';
+import { CHAT_USER_ID, type SeedUser } from '../seed';
+import { partPictureUrl } from '../partRecords';
+import { vehiclePartsOf } from './search-parts';
 
 type Member = { id: number; name: string; image: string | null; unread_messages: number };
 type ChatMessage = { id: number; group_id: number; user_id: number; type: number; message: string; hash?: string; date_created: string };
@@ -11,10 +13,30 @@ type ChatGroup = { id: number; name: string; image: string | null; relation: str
 type ChatState = { groups: ChatGroup[]; messages: ChatMessage[]; nextGroupId: number; nextMessageId: number };
 
 const MESSAGE_TEXT = 1;
+const MESSAGE_PICTURE = 3;
 const MESSAGE_LEFT = 4;
 
-function member(user: SeedUser): Member {
-  return { id: user.id, name: displayName(user), image: null, unread_messages: 0 };
+/** The first groups keep members without pictures; Clara's groups show a business's picture. */
+function member(user: SeedUser, image: string | null = null): Member {
+  return { id: user.id, name: displayName(user), image, unread_messages: 0 };
+}
+
+/** A member's picture as the chat service names it: the small thumbnail of the profile picture. */
+function memberPicture(ctx: StandInContext, user: SeedUser): string | null {
+  return user.picture ? `${ctx.serviceUrl('media')}/files/user/${user.id}/150.svg` : null;
+}
+
+/** A picture message's text: the media service's answer to the upload, as JSON. */
+function pictureMessage(ctx: StandInContext, vehicleId: string, index: number): string {
+  const media = ctx.serviceUrl('media');
+  const at = (size: number) => `${media}/files/vehicle/${vehicleId}/${index}/${size}.svg`;
+  return JSON.stringify({
+    id: 95000 + index,
+    url: at(1200),
+    width: 1200,
+    height: 800,
+    thumbnails: [150, 300, 600].map((size) => ({ url: at(size), width: size, height: Math.round((size * 2) / 3) })),
+  });
 }
 
 function initialState(ctx: StandInContext): ChatState {
@@ -54,18 +76,100 @@ function initialState(ctx: StandInContext): ChatState {
     addMessage(state, group, hofbauer.id, MESSAGE_TEXT, 'Sehr gerne, Samstag um 10 Uhr passt.', new Date(base + 30 * 60000));
     for (const m of group.users) m.unread_messages = 0;
   }
+  seedClara(ctx, state);
   return state;
 }
 
-function newGroup(ctx: StandInContext, state: ChatState, from: SeedUser, to: SeedUser, vehicleId: string): ChatGroup {
+/**
+ * Clara's conversations, one for each kind of row and bubble: a picture last and unread (from a
+ * business with a picture), a listing that is no longer active, the other user left last, left and
+ * then written again, a group without any message, and one about a part. Her partners have read
+ * everything, so their counts stay as the other seeds make them.
+ */
+function seedClara(ctx: StandInContext, state: ChatState) {
+  const { seed } = ctx.state();
+  const clara = seed.users.find((u) => u.id === CHAT_USER_ID);
+  const user = (id: number) => seed.users.find((u) => u.id === id);
+  const alpen = user(202);
+  const steiner = user(201);
+  const hofbauer = user(206);
+  const pichler = user(203);
+  const lechner = user(205);
+  if (!clara || !alpen || !steiner || !hofbauer || !pichler || !lechner) return;
+  const active = (userId: number, skip = 0) => seed.vehicles.filter((v) => v.userId === userId && v.status === 1)[skip];
+  const minutes = (base: number, m: number) => new Date(base + m * 60000);
+  const read = (group: ChatGroup, userId: number) => {
+    for (const m of group.users) if (m.id === userId) m.unread_messages = 0;
+  };
+
+  const part = vehiclePartsOf(ctx).find((p) => p.userId === 205 && p.status === 1);
+  if (part) {
+    const group = newGroup(ctx, state, clara, lechner, part.id, {
+      relation: 'vehicle_part',
+      name: part.title,
+      image: part.imageCount > 0 ? partPictureUrl(ctx, part, 0, 300) : null,
+    });
+    const base = Date.parse('2026-11-28T11:20:00Z');
+    addMessage(state, group, clara.id, MESSAGE_TEXT, 'Passen die Beläge auch auf ein T-Modell?', minutes(base, 0));
+    addMessage(state, group, lechner.id, MESSAGE_TEXT, 'Ja, auf alle C-Klassen ab 2020.', minutes(base, 25));
+    read(group, clara.id);
+    read(group, lechner.id);
+  }
+  const inactive = seed.vehicles.find((v) => v.userId === 206 && v.status === 0);
+  if (inactive) {
+    const group = newGroup(ctx, state, clara, hofbauer, inactive.id);
+    const base = Date.parse('2026-12-01T14:30:00Z');
+    addMessage(state, group, clara.id, MESSAGE_TEXT, 'Ist der Audi noch zu haben?', minutes(base, 0));
+    addMessage(state, group, hofbauer.id, MESSAGE_TEXT, 'Im Moment nicht, er ist in der Werkstatt.', minutes(base, 40));
+    read(group, clara.id);
+    read(group, hofbauer.id);
+  }
+  const steinerCar = active(201, 1);
+  if (steinerCar) {
+    const group = newGroup(ctx, state, clara, steiner, steinerCar.id);
+    const base = Date.parse('2026-12-05T08:45:00Z');
+    addMessage(state, group, clara.id, MESSAGE_TEXT, 'Wäre eine Probefahrt am Montag möglich?', minutes(base, 0));
+    addMessage(state, group, steiner.id, MESSAGE_LEFT, '', minutes(base, 90));
+    group.left.push(steiner.id);
+    read(group, clara.id);
+    read(group, steiner.id);
+  }
+  const hofbauerCar = seed.vehicles.find((v) => v.userId === 206 && v.status === 1 && v.id !== '8101');
+  if (hofbauerCar) {
+    const group = newGroup(ctx, state, clara, hofbauer, hofbauerCar.id);
+    const base = Date.parse('2026-12-08T17:00:00Z');
+    addMessage(state, group, clara.id, MESSAGE_TEXT, 'Was wäre Ihr letzter Preis?', minutes(base, 0));
+    addMessage(state, group, hofbauer.id, MESSAGE_LEFT, '', minutes(base, 30));
+    addMessage(state, group, clara.id, MESSAGE_TEXT, 'Schade. Falls es sich ändert, melden Sie sich bitte.', minutes(base, 60));
+    addMessage(state, group, hofbauer.id, MESSAGE_TEXT, 'Gerne, der Wagen ist wieder zu haben.', minutes(base, 24 * 60));
+    read(group, clara.id);
+    read(group, hofbauer.id);
+  }
+  const alpenCar = active(202, 1);
+  if (alpenCar) {
+    const group = newGroup(ctx, state, clara, alpen, alpenCar.id, { images: true });
+    const base = Date.parse('2026-12-18T10:00:00Z');
+    addMessage(state, group, clara.id, MESSAGE_TEXT, 'Guten Morgen, hat das Auto eine Anhängerkupplung?', minutes(base, 0));
+    addMessage(state, group, alpen.id, MESSAGE_TEXT, 'Ja, abnehmbar. Hier ein Foto davon:', minutes(base, 12));
+    addMessage(state, group, alpen.id, MESSAGE_PICTURE, pictureMessage(ctx, alpenCar.id, 0), minutes(base, 13));
+    read(group, alpen.id);
+  }
+  const pichlerCar = active(203);
+  if (pichlerCar) newGroup(ctx, state, clara, pichler, pichlerCar.id);
+}
+
+type GroupOptions = { relation?: string; name?: string; image?: string | null; images?: boolean };
+
+function newGroup(ctx: StandInContext, state: ChatState, from: SeedUser, to: SeedUser, vehicleId: string, options: GroupOptions = {}): ChatGroup {
   const vehicle = ctx.state().seed.vehicles.find((v) => v.id === vehicleId);
+  const picture = (u: SeedUser) => (options.images ? memberPicture(ctx, u) : null);
   const group: ChatGroup = {
     id: state.nextGroupId++,
-    name: vehicle?.title ?? 'Fahrzeug',
-    image: vehicle ? vehiclePictureUrls(ctx, vehicle).images[0] ?? null : null,
-    relation: 'vehicle',
+    name: options.name ?? vehicle?.title ?? 'Fahrzeug',
+    image: options.image !== undefined ? options.image : vehicle ? vehiclePictureUrls(ctx, vehicle).images[0] ?? null : null,
+    relation: options.relation ?? 'vehicle',
     relation_id: vehicleId,
-    users: [member(from), member(to)],
+    users: [member(from, picture(from)), member(to, picture(to))],
     left: [],
   };
   state.groups.push(group);
@@ -90,6 +194,7 @@ function addMessage(state: ChatState, group: ChatGroup, userId: number, type: nu
 function groupRecord(ctx: StandInContext, state: ChatState, group: ChatGroup) {
   const last = [...state.messages].reverse().find((m) => m.group_id === group.id);
   const sender = last ? ctx.state().seed.users.find((u) => u.id === last.user_id) : undefined;
+  const senderImage = last ? group.users.find((m) => m.id === last.user_id)?.image ?? null : null;
   return {
     id: group.id,
     name: group.name,
@@ -98,7 +203,7 @@ function groupRecord(ctx: StandInContext, state: ChatState, group: ChatGroup) {
     relation_id: group.relation_id,
     users: group.users.map((m) => ({ ...m })),
     last_message: last
-      ? { type: last.type, message: last.message, user_name: sender ? displayName(sender) : '', user_image: null }
+      ? { type: last.type, message: last.message, user_name: sender ? displayName(sender) : '', user_image: senderImage }
       : null,
   };
 }
@@ -223,6 +328,11 @@ export function register(ctx: StandInContext) {
 
   // For tests: the groups with their members' unread counts, as the stand-in keeps them.
   router.get('control', '/chat/groups', () => ({ body: chat().groups }));
+
+  // For tests: a group's messages as the stand-in keeps them, with the hash each came with.
+  router.get('control', '/chat/messages', (req) => ({
+    body: chat().messages.filter((m) => m.group_id === toId(req.query.get('groupId'))),
+  }));
 
   io.on('connection', (socket: Socket) => {
     const userId = socket.data.userId as number;

@@ -1,5 +1,5 @@
 // Pieces shared by the sign-in, recovery and registration screens.
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -17,6 +17,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { AuthStyles } from '../../theme/AuthStyles';
 import { Colors } from '../../theme/Colors';
 import { heading } from '../../components/a11y';
+import { useMounted, useTimeouts } from '../../components/useTimeouts';
 
 const exitWhite = require('../../res/assets/icons/exitWhite.png');
 
@@ -107,34 +108,11 @@ export function BusyButton({ name, busy, onPress, dimWhenBusy }: BusyButtonProps
  * screen goes away, so none of them writes into a screen that is gone.
  */
 export function useScreenTimers() {
-  const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = pending.current;
-    return () => {
-      for (const t of timers) clearTimeout(t);
-      timers.clear();
-    };
-  }, []);
-  return useCallback((ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      pending.current.delete(t);
-      run();
-    }, ms);
-    pending.current.add(t);
-  }, []);
+  const later = useTimeouts();
+  return useCallback((ms: number, run: () => void) => later(run, ms), [later]);
 }
 
-/** Whether the screen is still shown; answers that arrive later change nothing on it. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted };
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingHorizontal: 20 },

@@ -16,7 +16,7 @@ import { showsDocumentsInApp } from '../../platform/documentViewer';
 import { openAddress } from '../../platform/links';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { useMounted } from '../account/authParts';
+import { useMounted } from '../../components/useTimeouts';
 import { InvoicesListItem } from './InvoicesListItem';
 
 type Props = { navigation: NavigationLike & { addListener: (event: 'focus', listener: () => void) => () => void } };

@@ -19,7 +19,8 @@ import type { PackageRecord } from '../../core/records';
 import { storeStorage } from '../../core/storage';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { useMounted, useScreenTimers } from '../account/authParts';
+import { useScreenTimers } from '../account/authParts';
+import { useMounted } from '../../components/useTimeouts';
 import { monthly, periodText, planTotal, plansOfPackage, sheetTotal } from './packagePlans';
 
 /** The sheet has closed by then; the toast follows. */

@@ -24,7 +24,7 @@ import { getPackages } from '../../core/listings';
 import type { PackageRecord } from '../../core/records';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { useMounted } from '../account/authParts';
+import { useMounted } from '../../components/useTimeouts';
 import { TABS_B2B, TABS_B2C, limitRows, plansOfTab, yearlyPlansFirstPerName } from './packagePlans';
 
 const packagePicture = require('../../res/assets/profile/package.png');

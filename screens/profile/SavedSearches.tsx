@@ -5,7 +5,7 @@ import { HeaderTextButton } from '../../components/HeaderTextButton';
 import { deleteSavedSearch, readSavedSearches, SAVED_SEARCHES_KEY } from '../../core/savedSearches';
 import { getStorage } from '../../core/storage';
 import { Colors } from '../../theme/Colors';
-import { useMounted } from '../account/authParts';
+import { useMounted } from '../../components/useTimeouts';
 import { SavedSearchItem, type SavedSearchEntry } from './SavedSearchItem';
 
 type Props = { navigation: NavigationLike & { setOptions: (options: object) => void } };

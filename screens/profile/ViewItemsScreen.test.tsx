@@ -105,6 +105,19 @@ describe('the lists', () => {
     }
   });
 
+  test.each([
+    ['a text that is no JSON', '{kaputt'],
+    ['no list', '{"vehicles":[]}'],
+    ['rows that are no listings', '[null, 5, {"title":"ohne Nummer"}]'],
+  ])('a stored list of %s shows nothing when the fresh one fails too', async (_case, text) => {
+    await AsyncStorage.setItem('userVehicles', text);
+    await addFault({ path: '/search/vehicles/search', kind: 'error' });
+    await show();
+    await waitFor(() => expect(screen.queryByTestId('own-listings-skeleton')).toBeNull());
+    expect(screen.queryByTestId(/^own-listing-/)).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Fahrzeuge' })).toBeSelected();
+  });
+
   test('with openParts the parts tab shows first: the active and sold parts, each offering only its page', async () => {
     const navigation = await show({ openParts: true });
     expect(screen.getByRole('tab', { name: 'Fahrzeugteile' })).toBeSelected();
@@ -204,6 +217,55 @@ describe('selling', () => {
     await untilReal(() => expect(within(screen.getByTestId('own-listing-' + '8102', { includeHiddenElements: true })).getByText('Verkauft')).toBeTruthy());
     expect(screen.queryByTestId('own-listing-busy')).toBeNull();
     await untilReal(() => expect(contextUser.current).not.toBe(seller));
+  });
+
+  test.each([
+    // The Audi is active since its activation above; a dropped request changes nothing on the service.
+    ['a deletion', TITLES.inactive, '/app/vehicle/delete'],
+    ['a sale', TITLES.inactive, '/app/vehicle/status'],
+  ])('%s without an answer ends the veil with the problem toast and keeps the row', async (what, title, path) => {
+    await show();
+    await addFault({ path, kind: 'drop', times: 1 });
+    if (what === 'a deletion') {
+      await choose(title, 'Löschen');
+      await waitFor(() => expect(sheets.last()?.title).toBe(TEXTS.confirmDelete));
+      await act(async () => sheets.pick('Ja'));
+    } else {
+      await choose(title, 'Verkauft');
+      await fireEvent.press(await screen.findByText('OHNE KÄUFER FORTFAHREN'));
+    }
+    await untilReal(() => expect(screen.getByText('Es gab ein Problem. Bitte versuchen Sie es später noch einmal.')).toBeOnTheScreen());
+    expect(screen.queryByTestId('own-listing-busy')).toBeNull();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByText(TEXTS.deleted)).toBeNull();
+    expect(screen.queryByText(TEXTS.sold)).toBeNull();
+  });
+
+  test('one sale at a time: while one buyer\'s road runs, another buyer and the sale without one wait their turn', async () => {
+    const since = Date.now();
+    const held = holdRequests((url) => url.includes('/vehicle-user-interested/confirm/'));
+    await show();
+    await choose(TITLES.chatted, 'Verkauft');
+    const [lena, georg] = await screen.findAllByText('Auswählen');
+    await fireEvent.press(lena);
+    await fireEvent.press(georg);
+    for (const [i, stars] of [['0', '4 Sterne'], ['1', '2 Sterne']] as const) {
+      await fireEvent.press(screen.getAllByLabelText(stars)[Number(i)]);
+      await fireEvent.changeText(screen.getAllByPlaceholderText('Kommentar')[Number(i)], 'Kommentar ' + i);
+    }
+    const [first, second] = screen.getAllByText('ALS VERKAUFT MARKIEREN');
+    await fireEvent.press(first);
+    await untilReal(() => expect(held).toHaveLength(1));
+    await fireEvent.press(second);
+    await fireEvent.press(screen.getByText('OHNE KÄUFER FORTFAHREN'));
+    // The sheet stays: nothing else went out while the first road waits for its confirmation.
+    expect(screen.getByText('OHNE KÄUFER FORTFAHREN')).toBeOnTheScreen();
+    expect(held).toHaveLength(1);
+    // The first road ends without a purchase, and the presses that came meanwhile sent nothing.
+    await act(() => held[0].release(new Response(JSON.stringify({ bought: false }), { status: 200 })));
+    expect(await screen.findByText('Es gab ein Problem. Bitte versuchen Sie es später noch einmal.')).toBeOnTheScreen();
+    expect(await mine(/^\/(api\/vehicle-user-interested\/confirm\/.*|api\/user-reviews\/add|vehicle\/buyer-review|vehicle\/status)$/, since)).toEqual([]);
+    expect(held).toHaveLength(1);
   });
 
   test('the interested buyers: stars only for a confirmed purchase', async () => {

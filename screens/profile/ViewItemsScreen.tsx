@@ -30,7 +30,7 @@ import { getStorage } from '../../core/storage';
 import { showActionSheet } from '../../platform/actionSheet';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
-import { useMounted } from '../account/authParts';
+import { useMounted } from '../../components/useTimeouts';
 import { InterestedUser } from './InterestedUser';
 import { NO_ANSWER_TEXT, PART_OPTIONS, SHEET_TITLE, vehicleOptions, withoutVehicle, writeOutcome } from './ownListings';
 import { StatisticsView } from './StatisticsView';

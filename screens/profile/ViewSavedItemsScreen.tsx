@@ -8,7 +8,7 @@ import { VehicleComponent } from '../../components/VehicleComponent';
 import { getActiveVehiclesByIds, getMarkedVehicleIds } from '../../core/ownListings';
 import type { VehicleListItem } from '../../core/records';
 import { Colors } from '../../theme/Colors';
-import { useMounted } from '../account/authParts';
+import { useMounted } from '../../components/useTimeouts';
 
 type Props = {
   navigation: NavigationLike & { setOptions: (options: object) => void; addListener: (event: 'focus', listener: () => void) => () => void };

@@ -451,6 +451,28 @@ export const VehicleDetail = record('VehicleDetail', {
 });
 export type VehicleDetail = Decoded<typeof VehicleDetail>;
 
+/** A picture entry of a listing as the editor reads it: one without its picture is still a row. */
+export const EditableMediaEntry = record('EditableMediaEntry', { order: optionalNumber(), media: optionalRecord(MediaRecord) });
+export type EditableMediaEntry = Decoded<typeof EditableMediaEntry>;
+
+/**
+ * A vehicle listing as the listing editor reads it: only an answer with the listing's id is one
+ * (a refusal carries `errorCode` instead). The price is kept as it came, to be sent back unedited.
+ */
+export const EditableVehicle = record('EditableVehicle', {
+  id: id(),
+  title: optionalText(),
+  price: optionalTextOrNumber(),
+  priceType: optionalOneOf([0, 1, 2]),
+  description: optionalText(),
+  model: optionalRecord(DetailModel),
+  contact: optionalRecord(ListingContact),
+  location: optionalRecord(ListingLocation),
+  attributeValues: rows(AttributeValueEntry),
+  media: rows(EditableMediaEntry),
+});
+export type EditableVehicle = Decoded<typeof EditableVehicle>;
+
 // ---------------------------------------------------------------------------------------------
 // Selling: attribute definitions, the seller's defaults and addresses, new listings
 

@@ -1,6 +1,6 @@
 // The answer records of the stand-in services, built from the seed.
 import type { StandInContext } from './server';
-import { ATTRIBUTES_BY_KEY, BODY_TYPES, PACKAGE_PLANS, PLACES, type SeedPackage, type SeedUser, type SeedVehicle } from './seed';
+import { ATTRIBUTES_BY_KEY, BODY_TYPES, PACKAGE_PLANS, PLACES, type ListingPicture, type SeedPackage, type SeedUser, type SeedVehicle } from './seed';
 
 export function displayName(user: SeedUser): string {
   return user.businessType === 'b2b' && user.companyName ? user.companyName : `${user.firstName} ${user.lastName}`;
@@ -61,11 +61,52 @@ export function vehiclePictureUrls(ctx: StandInContext, vehicle: SeedVehicle) {
   const media = ctx.serviceUrl('media');
   const images: string[] = [];
   const imagesV2: { '300': string; '600': string }[] = [];
-  for (let i = 0; i < vehicle.imageCount; i++) {
+  // Once the seller changed the pictures, the search lists them in their order.
+  const slots = vehicle.pictures ? inOrder(vehicle.pictures).map((p) => p.slot) : Array.from({ length: vehicle.imageCount }, (_, i) => i);
+  for (const i of slots) {
     images.push(`${media}/files/vehicle/${vehicle.id}/${i}/300.svg`);
     imagesV2.push({ '300': `${media}/files/vehicle/${vehicle.id}/${i}/300.svg`, '600': `${media}/files/vehicle/${vehicle.id}/${i}/600.svg` });
   }
   return { images, imagesV2 };
+}
+
+/** The pictures by their order, a missing order counting as 0, equal ones as listed. */
+export function inOrder(pictures: readonly ListingPicture[]): ListingPicture[] {
+  return pictures.map((p, i) => [p, i] as const).sort((a, b) => (a[0].order ?? 0) - (b[0].order ?? 0) || a[1] - b[1]).map(([p]) => p);
+}
+
+/**
+ * The listing's pictures in the order the backend's detail lists them. Some listings list them out
+ * of their order (pairs swapped: 1, 0, 3, 2, ...), or with a first picture that has no order and
+ * comes last.
+ */
+export function listingPictures(vehicle: SeedVehicle): ListingPicture[] {
+  if (vehicle.pictures) return vehicle.pictures;
+  const entries: ListingPicture[] = Array.from({ length: vehicle.imageCount }, (_, i) => ({
+    mediaId: Number(vehicle.id) * 100 + i,
+    slot: i,
+    order: i,
+    bytes: vehicle.created?.pictures[i]?.bytes,
+  }));
+  if (vehicle.mediaOrder === 'shuffled') return entries.map((_, i) => entries[i % 2 === 0 ? Math.min(i + 1, entries.length - 1) : i - 1]);
+  if (vehicle.mediaOrder === 'partlyUnordered' && entries.length > 1) {
+    delete entries[0].order;
+    return [...entries.slice(1), entries[0]];
+  }
+  return entries;
+}
+
+/** The pictures as the listing keeps them from its first change on (order, deletion, upload). */
+export function editablePictures(vehicle: SeedVehicle): ListingPicture[] {
+  if (!vehicle.pictures) vehicle.pictures = listingPictures(vehicle).map((p) => ({ ...p }));
+  return vehicle.pictures;
+}
+
+/** Postal code and city of where the listing stands now, as the search row shows them. */
+function placeText(vehicle: SeedVehicle): string | null {
+  const address = vehicle.edited?.location?.address ?? vehicle.created?.address;
+  if (!address) return null;
+  return [address.postalCode, address.city].filter((part) => part !== null && part !== undefined && part !== '').join(' ');
 }
 
 /** A vehicle in the flat form of the search service (`VehicleListItem`). */
@@ -89,7 +130,7 @@ export function vehicleListItem(ctx: StandInContext, vehicle: SeedVehicle): Reco
     powerInPs: Math.round(vehicle.powerInKw * 1.35962),
     gearType: vehicle.gearType,
     fuel: vehicle.fuel,
-    location: vehicle.created ? [vehicle.created.address.postalCode, vehicle.created.address.city].filter(Boolean).join(' ') : `${place.postalCode} ${place.city}`,
+    location: placeText(vehicle) ?? `${place.postalCode} ${place.city}`,
     firstRegistration: String(vehicle.firstRegistrationYear),
     ...vehiclePictureUrls(ctx, vehicle),
     brand: { id: brand.id, name: brand.name, slug: brand.slug, logo: brand.logo, numberOfVehicles: null },
@@ -110,33 +151,23 @@ export function userByToken(ctx: StandInContext, token: unknown): SeedUser | und
 /** Width of each thumbnail the media service makes of a listing picture (small, medium, large). */
 const THUMBNAIL_WIDTHS = [150, 300, 600];
 
-/**
- * The listing's pictures as the backend's detail lists them. Some listings list them out of their
- * order, or with entries that have no order at all; a one-picture listing has two thumbnails only.
- */
+/** The listing's pictures as the backend's detail lists them; a one-picture listing has two thumbnails only. */
 function listingMedia(ctx: StandInContext, vehicle: SeedVehicle) {
   const media = ctx.serviceUrl('media');
-  const widths = vehicle.imageCount === 1 ? THUMBNAIL_WIDTHS.slice(0, 2) : THUMBNAIL_WIDTHS;
-  const entries = Array.from({ length: vehicle.imageCount }, (_, i) => {
-    const base = `${media}/files/vehicle/${vehicle.id}/${i}`;
+  const pictures = listingPictures(vehicle);
+  const widths = pictures.length === 1 ? THUMBNAIL_WIDTHS.slice(0, 2) : THUMBNAIL_WIDTHS;
+  return pictures.map((picture) => {
+    const base = `${media}/files/vehicle/${vehicle.id}/${picture.slot}`;
     const entry: Record<string, unknown> = {
-      order: i,
       media: {
-        id: Number(vehicle.id) * 100 + i,
+        id: picture.mediaId,
         url: `${base}/1200.svg`,
         thumbnails: widths.map((width) => ({ url: `${base}/${width}.svg`, width, height: Math.round(width * 0.75) })),
       },
     };
+    if (picture.order !== undefined) entry.order = picture.order;
     return entry;
   });
-  // Pairs swapped: 1, 0, 3, 2, ...
-  if (vehicle.mediaOrder === 'shuffled') return entries.map((_, i) => entries[i % 2 === 0 ? Math.min(i + 1, entries.length - 1) : i - 1]);
-  if (vehicle.mediaOrder === 'partlyUnordered' && entries.length > 1) {
-    // The first picture has no order (it counts as 0) and comes last in the list.
-    delete entries[0].order;
-    return [...entries.slice(1), entries[0]];
-  }
-  return entries;
 }
 
 /** One chosen value per entry, as the backend's detail lists a listing's attribute values. */
@@ -176,7 +207,7 @@ export function vehicleDetail(ctx: StandInContext, vehicle: SeedVehicle): Record
     priceType: vehicle.priceType,
     model: { id: model.id, name: model.name, brand: { id: brand.id, name: brand.name, slug: brand.slug } },
     user: userRecord(ctx, user),
-    contact: vehicle.created ? { ...vehicle.created.contact } : {
+    contact: vehicle.edited?.contact ? { ...vehicle.edited.contact } : vehicle.created ? { ...vehicle.created.contact } : {
       email: user.email,
       emailVisible: vehicle.contact.emailVisible,
       phone: user.phone,
@@ -186,7 +217,10 @@ export function vehicleDetail(ctx: StandInContext, vehicle: SeedVehicle): Record
       lastName: user.lastName,
       nameVisible: vehicle.contact.nameVisible,
     },
-    location: vehicle.created ? {
+    location: vehicle.edited?.location ? {
+      hidden: vehicle.edited.location.hidden,
+      address: { ...vehicle.edited.location.address },
+    } : vehicle.created ? {
       hidden: vehicle.created.hidden,
       address: { ...vehicle.created.address, latitude, longitude },
     } : {

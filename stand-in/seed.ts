@@ -463,6 +463,19 @@ export type SeedVehicle = {
   mediaOrder: 'ascending' | 'shuffled' | 'partlyUnordered';
   /** A listing created through the app: the blocks as the seller sent them, its pictures as uploaded. */
   created?: CreatedListing;
+  /** The pictures once the seller changed them (order, deletion, additions); until then drawn from `imageCount`. */
+  pictures?: ListingPicture[];
+  /** Contact and location as the listing editor last saved them; they replace the seeded ones. */
+  edited?: { contact?: CreatedListing['contact']; location?: EditedLocation };
+};
+
+/** One picture of a listing: its media id, the slot its files are served under, its order and, once uploaded, its JPEG. */
+export type ListingPicture = { mediaId: number; slot: number; order?: number; bytes?: Buffer };
+
+/** A location as the editor sends it: every member as it came, the missing ones null. */
+export type EditedLocation = {
+  hidden: unknown;
+  address: { id: unknown; street: unknown; streetNumber: unknown; postalCode: unknown; city: unknown; countryCode: unknown; latitude: unknown; longitude: unknown };
 };
 
 export type CreatedListing = {
@@ -711,6 +724,63 @@ function ownListings(brands: SeedBrand[], models: Seed['models']): SeedVehicle[]
   });
 }
 
+/**
+ * Listings of the listing editor, added after every draw: Sophie's with a title of 24 and one of
+ * 25 characters (the second with a picture without order), one of Autohaus Steiner's, and one
+ * more of Sophie's that only the stand-in's own tests write to.
+ */
+export const EDITOR_LISTING_IDS = { title24: '8201', title25: '8202', business: '8203', standIn: '8204' } as const;
+export const EDITOR_SELLER = 103;
+
+function editorListings(brands: SeedBrand[], models: Seed['models']): SeedVehicle[] {
+  const rand = prng(16180);
+  const specs: [keyof typeof EDITOR_LISTING_IDS, string, string, string, number, number, SeedVehicle['mediaOrder']][] = [
+    ['title24', 'Toyota', 'Corolla', 'Toyota Corolla Hybrid GR', EDITOR_SELLER, 4, 'ascending'],
+    ['title25', 'Hyundai', 'Tucson', 'Hyundai Tucson Hybrid 4WD', EDITOR_SELLER, 3, 'partlyUnordered'],
+    ['business', 'Volvo', 'XC60', 'Volvo XC60 B4 Momentum', 201, 3, 'ascending'],
+    ['standIn', 'Seat', 'Leon', 'Seat Leon Sportstourer FR', EDITOR_SELLER, 3, 'ascending'],
+  ];
+  return specs.map(([key, brandName, modelName, title, userId, imageCount, mediaOrder], i) => {
+    const brand = brands.find((b) => b.name === brandName)!;
+    const model = models.find((m) => m.brandId === brand.id && m.name === modelName)!;
+    const id = EDITOR_LISTING_IDS[key];
+    const placeIndex = userId === 201 ? 1 : 5;
+    const vehicle: SeedVehicle = {
+      id,
+      title,
+      slug: `${slugify(title)}-${id}`,
+      price: 21900 + i * 1500,
+      priceType: 0,
+      status: 1,
+      mileage: 42000 + i * 9000,
+      state: 'Gebrauchtwagen',
+      powerInKw: 103 + i * 10,
+      gearType: GEARS[1],
+      fuel: FUELS[3],
+      firstRegistrationYear: 2021 + (i % 3),
+      firstRegistrationMonth: 4 + i,
+      brandId: brand.id,
+      modelId: model.id,
+      bodyTypeId: BODY_TYPES[3].id,
+      placeIndex,
+      lat: PLACES[placeIndex].lat + (rand() - 0.5) * 0.02,
+      lng: PLACES[placeIndex].lng + (rand() - 0.5) * 0.03,
+      userId,
+      imageCount,
+      dateCreated: new Date(Date.UTC(2026, 9, 10 + i, 10, 0, 0)).toISOString(),
+      inspectionValid: true,
+      colour: COLOURS[(i + 5) % COLOURS.length],
+      attributes: {},
+      location: { hidden: 0, street: STREETS[i], streetNumber: String(3 + i), coordinatesAsText: false },
+      contact: { emailVisible: 1, phoneVisible: 1, nameVisible: 1 },
+      description: SHORT_DESCRIPTIONS[i % 2],
+      mediaOrder,
+    };
+    vehicle.attributes = vehicleAttributes(vehicle, 3000 + i);
+    return vehicle;
+  });
+}
+
 export type SeedPartCategory = {
   id: number;
   name: string;
@@ -830,6 +900,7 @@ export function createSeed(mediaBase: string): Seed {
   // Added after every draw, so that the listings above stay as they were.
   vehicles.push(...limitListings(brands, models));
   vehicles.push(...ownListings(brands, models));
+  vehicles.push(...editorListings(brands, models));
   const logoless = { id: 10 + BRAND_LIST.length, name: LOGOLESS_BRAND[0], slug: LOGOLESS_BRAND[1], logo: null, models: LOGOLESS_BRAND[2] };
   brands.push(logoless);
   for (const name of logoless.models) models.push({ id: modelId++, brandId: logoless.id, name });

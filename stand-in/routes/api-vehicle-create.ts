@@ -41,7 +41,7 @@ function problem(body: any, userId: number, ctx: StandInContext): [number, strin
 }
 
 /** Attribute id -> values, as the catalogue keeps a listing's values: by key, choices by their value text. */
-function catalogueValues(attributes: Record<string, unknown[]>): Record<string, string[]> {
+export function catalogueValues(attributes: Record<string, unknown[]>): Record<string, string[]> {
   const out: Record<string, string[]> = {};
   for (const [id, values] of Object.entries(attributes)) {
     const attribute = [...ATTRIBUTES_BY_KEY.values()].find((a) => String(a.id) === id);

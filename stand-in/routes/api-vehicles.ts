@@ -1,7 +1,7 @@
 // API service: one picture (Base64 JPEG) added to one of the signed-in user's vehicle listings;
 // a listing created through the app keeps it to show.
 import type { StandInContext } from '../server';
-import { userByToken } from '../records';
+import { editablePictures, userByToken } from '../records';
 
 export type VehiclePicture = {
   vehicleId: string;
@@ -29,7 +29,14 @@ export function register(ctx: StandInContext) {
       return { status: 400, body: { errorCode: 'invalid_base64' } };
     }
     if ('hideVehiclePlates' in b && b.hideVehiclePlates !== 1) return { status: 400, body: { errorCode: 'invalid_hide_vehicle_plates' } };
-    if (vehicle.created) {
+    if (!vehicle.created || vehicle.pictures) {
+      // A picture added to a listing that has its pictures already goes after them.
+      const pictures = editablePictures(vehicle);
+      const slot = Math.max(-1, ...pictures.map((p) => p.slot)) + 1;
+      const after = Math.max(-1, ...pictures.map((p) => p.order ?? 0));
+      pictures.push({ mediaId: Number(vehicle.id) * 100 + slot, slot, order: after + b.sortOrder, bytes: Buffer.from(b.base64, 'base64') });
+      vehicle.imageCount = pictures.length;
+    } else {
       // Kept in sort order for the listing to show; a sort order sent again replaces its picture.
       const pictures = vehicle.created.pictures.filter((p) => p.sortOrder !== b.sortOrder);
       pictures.push({ sortOrder: b.sortOrder, bytes: Buffer.from(b.base64, 'base64'), hideVehiclePlates: b.hideVehiclePlates === 1 });

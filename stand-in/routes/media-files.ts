@@ -16,10 +16,14 @@ export function register(ctx: StandInContext) {
     const vehicle = ctx.state().seed.vehicles.find((v) => v.id === req.params.id);
     const index = Number(req.params.index);
     const width = widthOf(req.params.size);
-    if (!vehicle || !(index >= 0 && index < vehicle.imageCount)) return { status: 404, body: { errorCode: 'media_not_found' } };
+    const notFound = { status: 404, body: { errorCode: 'media_not_found' } };
+    if (!vehicle) return notFound;
+    // Pictures the seller changed live in their slots; a deleted one is gone.
+    const picture = vehicle.pictures ? vehicle.pictures.find((p) => p.slot === index) : undefined;
+    if (vehicle.pictures ? !picture : !(index >= 0 && index < vehicle.imageCount)) return notFound;
     // A listing created through the app shows the pictures that were uploaded for it, as sent.
-    const uploaded = vehicle.created?.pictures[index];
-    if (uploaded) return { raw: uploaded.bytes, contentType: 'image/jpeg', headers: { 'Cache-Control': 'no-cache' } };
+    const uploaded = picture ? picture : vehicle.created?.pictures[index];
+    if (uploaded?.bytes) return { raw: uploaded.bytes, contentType: 'image/jpeg', headers: { 'Cache-Control': 'no-cache' } };
     return {
       raw: vehiclePicture({ id: vehicle.id, index, colour: vehicle.colour, label: vehicle.title, width }),
       contentType: 'image/svg+xml',

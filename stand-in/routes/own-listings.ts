@@ -77,20 +77,22 @@ export function vehicleStatistics(ctx: StandInContext, vehicle: SeedVehicle): Re
   };
 }
 
+/** The signed-in owner's listing of that id, or the answer that refuses it. */
+export function ownedListing(ctx: StandInContext, token: unknown, vehicleId: unknown): { vehicle: SeedVehicle } | { answer: { status?: number; body: unknown } } {
+  const user = userByToken(ctx, token);
+  if (!user) return { answer: { status: 401, body: { errorCode: 'invalid_token' } } };
+  const vehicle = ctx.state().seed.vehicles.find((v) => v.id === String(vehicleId));
+  if (!vehicle) return { answer: { body: { errorCode: 'vehicle_not_found', message: 'No vehicle with this id' } } };
+  if (vehicle.userId !== user.id) return { answer: { status: 403, body: { errorCode: 'vehicle_not_owned' } } };
+  return { vehicle };
+}
+
 export function register(ctx: StandInContext) {
   const { router } = ctx;
   const seed = () => ctx.state().seed;
   const refusal = (errorCode: string, message: string) => ({ body: { errorCode, message } });
 
-  /** The signed-in owner's listing of the request body, or the answer that refuses it. */
-  const ownListing = (token: unknown, body: any): { vehicle: SeedVehicle } | { answer: { status?: number; body: unknown } } => {
-    const user = userByToken(ctx, token);
-    if (!user) return { answer: { status: 401, body: { errorCode: 'invalid_token' } } };
-    const vehicle = seed().vehicles.find((v) => v.id === String(body?.vehicleId));
-    if (!vehicle) return { answer: refusal('vehicle_not_found', 'No vehicle with this id') };
-    if (vehicle.userId !== user.id) return { answer: { status: 403, body: { errorCode: 'vehicle_not_owned' } } };
-    return { vehicle };
-  };
+  const ownListing = (token: unknown, body: any) => ownedListing(ctx, token, body?.vehicleId);
 
   router.delete('app', '/vehicle/delete', (req) => {
     const found = ownListing(req.headers['x-access-token'], req.body);

@@ -10,6 +10,9 @@ import {
   getLoggedInUserId,
   getLoggedInUserType,
   getMediaAccessToken,
+  updateImage,
+  updatePassword,
+  updateUserBaseSettings,
   uploadVehicleMedia,
 } from './account';
 import { appEndpoints, endpoints } from './endpoints';
@@ -17,6 +20,7 @@ import { fetchApi } from './request';
 import { storeStorage, storeStorageText, storeUserToken } from './storage';
 import { addFault, liftFaults, receivedRequests } from '../jest/standIn';
 import { uploadFileAddress } from '../platform/files';
+import { JPEG_BASE64 } from '../jest/pictureDoubles';
 
 // The native form part (a file the phone's HTTP client reads itself) cannot be built in Node;
 // the browser's form part, read from a data: address, stands in for it.
@@ -205,6 +209,43 @@ describe('addVehicleMediaNew', () => {
     await addFault({ path: '/app/vehicle/5001/media', kind: 'drop', times: 1 });
     await expect(addVehicleMediaNew('5001', 1, PIXEL, false)).rejects.toThrow();
     await liftFaults();
+  });
+});
+
+describe("the account editor's writes", () => {
+  test('name, password and picture go with the token; only the right current password is taken', async () => {
+    const { token } = await signIn('jakob.eder@example.at', 'Kestrova2026!');
+    await expect(updateUserBaseSettings({ sexType: 'male', firstName: 'Jakob ', lastName: 'Eder-Lang' })).resolves.toBe(true);
+    const base = (await receivedRequests({ service: 'app', path: '/user/base-settings' })).pop()!;
+    expect(base).toMatchObject({ method: 'PUT', body: { sexType: 'male', firstName: 'Jakob ', lastName: 'Eder-Lang' } });
+    expect(base.headers['x-access-token']).toBe(token);
+    expect(await fetchUserData()).toMatchObject({ firstName: 'Jakob ', lastName: 'Eder-Lang' });
+
+    await expect(updatePassword({ currentPassword: 'falsch123', newPassword: 'Neu2026!!', reNewPassword: 'Neu2026!!' })).resolves.toBe(false);
+    await expect(updatePassword({ currentPassword: 'Kestrova2026!', newPassword: 'Neu2026!!', reNewPassword: 'Neu2026!!' })).resolves.toBe(true);
+    const signInWith = (password: string) => fetchApi(appEndpoints.authorizeUser, { email: 'jakob.eder@example.at', password }, 'POST', false);
+    await expect(signInWith('Kestrova2026!')).resolves.toBe(false);
+    await expect(signInWith('Neu2026!!')).resolves.toMatchObject({ user: { id: 122 } });
+
+    await expect(updateImage(JPEG_BASE64)).resolves.toBe(true);
+    expect((await receivedRequests({ service: 'app', path: '/user/image' })).pop()!.body).toEqual({ base64: JPEG_BASE64 });
+    expect((await fetchUserData())?.image?.thumbnails?.[2]?.url).toMatch(/\/files\/upload\/\d+\?size=large$/);
+    await expect(updateImage(btoa('no picture'))).resolves.toBe(false);
+  });
+
+  test('any status-200 answer changes the password, also one without a body; another status or no token does not', async () => {
+    await storeUserToken('kt_any');
+    await addFault({ path: '/app/user/password', kind: 'empty', times: 1 });
+    await expect(updatePassword({ currentPassword: 'a', newPassword: 'b', reNewPassword: 'b' })).resolves.toBe(true);
+    await addFault({ path: '/app/user/password', kind: 'shape', body: { success: false }, times: 1 });
+    await expect(updatePassword({ currentPassword: 'a', newPassword: 'b', reNewPassword: 'b' })).resolves.toBe(true);
+    await addFault({ path: '/app/user/password', kind: 'drop', times: 1 });
+    await expect(updatePassword({ currentPassword: 'a', newPassword: 'b', reNewPassword: 'b' })).resolves.toBe(false);
+    await liftFaults();
+    require('expo-secure-store').__store.clear();
+    const before = (await receivedRequests({ service: 'app', path: '/user/password' })).length;
+    await expect(updatePassword({ currentPassword: 'a', newPassword: 'b', reNewPassword: 'b' })).resolves.toBe(false);
+    expect((await receivedRequests({ service: 'app', path: '/user/password' })).length).toBe(before);
   });
 });
 

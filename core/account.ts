@@ -5,7 +5,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 import { appEndpoints, endpoints } from './endpoints';
 import { encodePathSegment, encodeQueryValue } from './format';
-import { fetchApi, fetchEndpoint, flagAuthorization } from './request';
+import { fetchApi, fetchApiAnswer, fetchEndpoint, flagAuthorization } from './request';
 import { decode, MediaAccessKeyAnswer, MediaUploadAnswer, SuccessAnswer, UserRecord, type VehicleMediaUpload } from './records';
 import { encodeAddress } from './address';
 import { directRequest } from './directRequest';
@@ -54,7 +54,40 @@ export async function getLoggedInUserType(): Promise<UserRecord['businessType'] 
 export async function fetchUserData(): Promise<UserRecord | undefined> {
   const user = await getLoggedInUser();
   if (!user) return undefined;
-  return decode(UserRecord, await fetchEndpoint(endpoints.user + '/by-id?id=' + encodeQueryValue(user.id), 1));
+  return getUserById(user.id);
+}
+
+/** Any user's record from the backend by id (a seller, a business); nothing for a refusal or failure. */
+export async function getUserById(userId: UserRecord['id']): Promise<UserRecord | undefined> {
+  return decode(UserRecord, await fetchEndpoint(endpoints.user + '/by-id?id=' + encodeQueryValue(userId), 1));
+}
+
+// ---------------------------------------------------------------------------------------------
+// The account editor's writes (API service, with the stored token)
+
+export type BaseSettings = { sexType: string; firstName: string; lastName: string };
+export type PasswordChange = { currentPassword: string; newPassword: string; reNewPassword: string };
+
+/** Salutation and name; true only when the service says it saved them. */
+export async function updateUserBaseSettings(settings: BaseSettings): Promise<boolean> {
+  return decode(SuccessAnswer, await fetchApi(appEndpoints.updateUserBaseSettings, settings, 'PUT', true))?.success === true;
+}
+
+/**
+ * A new password against the current one. The service accepts it with status 200 whatever the
+ * body says, and refuses a wrong current password with another status; false too without a
+ * stored token or without an answer.
+ */
+export async function updatePassword(change: PasswordChange): Promise<boolean> {
+  const token = await getStorage(USER_TOKEN_KEY);
+  if (!token) return false;
+  const answer = await fetchApiAnswer(appEndpoints.updatePassword, change, 'PUT', token);
+  return answer?.status === 200;
+}
+
+/** A new profile picture as Base64 JPEG; true only when the service says it took it. */
+export async function updateImage(base64: string): Promise<boolean> {
+  return decode(SuccessAnswer, await fetchApi(appEndpoints.updateImage, { base64 }, 'PUT', true))?.success === true;
 }
 
 /**

@@ -164,6 +164,41 @@ export function slots<S extends Schema>(schema: S) {
   );
 }
 
+/**
+ * A nested record, or null where the service tells "none" by it (a business without a cover).
+ * Anything else, and a record that does not fit, reads as missing.
+ */
+export function optionalNullableRecord<S extends Schema>(schema: S) {
+  return v.fallback(v.optional(v.nullable(schema)), undefined);
+}
+
+/**
+ * A record whose members are named by the service and whose order carries meaning (a week of
+ * opening hours, shown in the order the days came). Only the given names are kept, in the order
+ * they came; a member's value is decoded by the schema, and is null where it is null or does not
+ * fit. Anything but a record reads as missing.
+ */
+export function optionalMembers<const N extends string, S extends Schema>(names: readonly N[], schema: S) {
+  return v.fallback(
+    v.optional(
+      v.pipe(
+        v.custom<Record<string, unknown>>((value) => typeof value === 'object' && value !== null && !Array.isArray(value), 'no record'),
+        v.transform((value) => {
+          const kept: Partial<Record<N, Decoded<S> | null>> = {};
+          for (const [name, member] of Object.entries(value)) {
+            if (!(names as readonly string[]).includes(name)) continue;
+            const result = member === null ? undefined : v.safeParse(schema, member);
+            if (result && !result.success) report(nameOf(schema), member, reasonOf(result.issues));
+            kept[name as N] = result?.success ? result.output : null;
+          }
+          return kept;
+        }),
+      ),
+    ),
+    undefined,
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // Fields
 
@@ -185,6 +220,14 @@ export function text() {
 
 export function optionalText() {
   return v.fallback(v.optional(v.string()), undefined);
+}
+
+/**
+ * Text, or null as sent, for the fields of a record the app sends back as it received it (a
+ * business's links): null means "none" there. Anything else reads as missing.
+ */
+export function optionalNullableText() {
+  return v.fallback(v.optional(v.nullable(v.string())), undefined);
 }
 
 /** A finite number. */

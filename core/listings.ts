@@ -110,7 +110,7 @@ export async function getVehiclesAndCountByUserId(userId: Id): Promise<VehicleSe
     endpoints.vehicles + '?perPage=100' + '&' + SELLER_VEHICLES_QUERY + encodeQueryValue(userId),
     2,
   );
-  return answer && typeof answer === 'object' ? answer : undefined;
+  return decode(VehicleSearchAnswer, answer);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,8 +1,11 @@
 // The picture upload of a listing: one picture after the other, each waiting for the one before,
 // with the outcome of each and the progress after each. The vehicle wizard and the listing editor
 // send each picture fitted into 1280 × 1000 as JPEG (quality 80) in Base64 to the listing's media
-// path; the part wizard sends each picture as it was picked, under a one-time key, and assigns it.
-import { addVehicleMediaNew, assignVehiclePartMedia, convertToBase64, getMediaAccessToken, uploadMediaForm } from './account';
+// path; the part wizard sends each picture as it was picked, under a one-time key, and assigns it;
+// the company gallery plugs in a send step of its own.
+import { addVehicleMediaNew, assignUserMedia, assignVehiclePartMedia, convertToBase64, getMediaAccessToken, uploadMediaForm, uploadVehicleMedia } from './account';
+import { assignCompanyCover } from './company';
+import { decode, SuccessAnswer, type UserRecord } from './records';
 import { pictureFormData } from '../platform/files';
 import { pictureSize, resizeToJpeg } from '../platform/imageResize';
 
@@ -133,5 +136,42 @@ export function partPictureSender(partId: number | string): SendPicture<PickedPi
     const assigned = await assignVehiclePartMedia(partId, media.id);
     if (!assigned) throw new PictureStopped('send');
     return assigned.success === true;
+  };
+}
+
+// Company pictures: each sent to the media service under a one-time key of its own, then assigned
+// where it belongs.
+type Id = UserRecord['id'];
+
+/** The new media's id once the picture is on the media service: a fresh key, then the upload. */
+export async function uploadWithMediaKey(path: string): Promise<number | string | undefined> {
+  const key = await getMediaAccessToken();
+  if (!key) return undefined;
+  return (await uploadVehicleMedia(path, key.accessKey))?.id;
+}
+
+/** A new cover for the business: key, upload, then the cover assignment. True once assigned. */
+export async function uploadCompanyCover(userId: Id, path: string): Promise<boolean> {
+  const mediaId = await uploadWithMediaKey(path);
+  if (mediaId === undefined) return false;
+  return assignCompanyCover(userId, mediaId);
+}
+
+/**
+ * One more picture for the company gallery: key, upload, then the assignment. A picture counts
+ * only once the backend says it added it: a refused assignment would otherwise be reported as a
+ * picture in the gallery.
+ */
+export async function uploadGalleryPicture(userId: Id, path: string): Promise<boolean> {
+  const mediaId = await uploadWithMediaKey(path);
+  if (mediaId === undefined) return false;
+  return decode(SuccessAnswer, await assignUserMedia(userId, mediaId))?.success === true;
+}
+
+/** The send step of the company gallery: a picture that is not in the gallery stops the upload. */
+export function galleryPictureSender(userId: Id): SendPicture<{ path: string }> {
+  return async (picture) => {
+    if (await uploadGalleryPicture(userId, picture.path)) return true;
+    throw new PictureStopped('send');
   };
 }

@@ -224,3 +224,33 @@ describe('a listing in full', () => {
     ]);
   });
 });
+
+describe("a business's page", () => {
+  test('the week keeps the order its days came in; a day that does not fit is closed, other members go', () => {
+    const user = decode(UserRecord, {
+      id: 206,
+      workingHours: { saturday: { from: '09:00', to: '12:30' }, monday: null, id: 4, tuesday: 'Mo-Fr', wednesday: { from: null, to: 5 } },
+    });
+    expect(Object.entries(user!.workingHours!)).toEqual([
+      ['saturday', { from: '09:00', to: '12:30' }],
+      ['monday', null],
+      ['tuesday', null],
+      ['wednesday', { from: null, to: undefined }],
+    ]);
+    expect(decode(UserRecord, { id: 1, workingHours: [] })!.workingHours).toBeUndefined();
+  });
+
+  test('links and company fields keep null as sent; a cover is a picture, null, or not told', () => {
+    const user = decode(UserRecord, {
+      id: 206,
+      complement: null,
+      uidNumber: 7,
+      socialLinks: { facebook: null, instagram: 'https://www.instagram.com/x', twitter: 3, tiktok: null },
+      companyCover: null,
+    });
+    expect(user).toMatchObject({ complement: null, uidNumber: undefined, companyCover: null });
+    expect(user!.socialLinks).toEqual({ facebook: null, instagram: 'https://www.instagram.com/x', twitter: undefined, tiktok: null });
+    expect(decode(UserRecord, { id: 1, companyCover: { url: 'https://media.example/c.jpg' } })!.companyCover?.url).toBe('https://media.example/c.jpg');
+    expect(decode(UserRecord, { id: 1, companyCover: 'c.jpg' })!.companyCover).toBeUndefined();
+  });
+});

@@ -10,6 +10,9 @@ import {
   optionalId,
   optionalIdList,
   optionalCountMap,
+  optionalMembers,
+  optionalNullableRecord,
+  optionalNullableText,
   optionalNumber,
   optionalOnOff,
   optionalOneOf,
@@ -24,6 +27,7 @@ import {
   text,
   type Decoded,
 } from './decode';
+import { WEEKDAY_MEMBERS, type WeekdayMember } from './openingHours';
 
 export { decode };
 
@@ -73,6 +77,23 @@ export type MediaRecord = Decoded<typeof MediaRecord>;
 
 const UserOptions = record('UserOptions', { chatDisabled: optionalFlag() });
 
+/** One day's opening and closing time ("08:30"); either may be missing or null. */
+export const DayHours = record('DayHours', { from: optionalNullableText(), to: optionalNullableText() });
+export type DayHours = Decoded<typeof DayHours>;
+
+/** A business's week: its weekday members in the order they came, each a day's times or null. */
+export type WorkingHours = Partial<Record<WeekdayMember, DayHours | null>>;
+
+/** A business's links to social networks: each a web address, or null for none. */
+export const SocialLinks = record('SocialLinks', {
+  facebook: optionalNullableText(),
+  instagram: optionalNullableText(),
+  twitter: optionalNullableText(),
+  linkedin: optionalNullableText(),
+  youtube: optionalNullableText(),
+  tiktok: optionalNullableText(),
+});
+export type SocialLinks = Decoded<typeof SocialLinks>;
 
 /**
  * A user of the services: the signed-in user, a seller. Only a record with an id is a user; its
@@ -94,20 +115,42 @@ export const UserRecord = record('UserRecord', {
   /** Where the active plan ends (a date-time text), or missing for a plan without end. */
   packageValidUntil: optionalText(),
   reviewScore: optionalNumber(),
+  // A business's public page
+  complement: optionalNullableText(),
+  uidNumber: optionalNullableText(),
+  websiteUrl: optionalNullableText(),
+  /** The cover picture; null when the business has none (absent: not told). */
+  companyCover: optionalNullableRecord(MediaRecord),
+  /** HTML. */
+  companyDescription: optionalText(),
+  workingHours: optionalMembers(WEEKDAY_MEMBERS, DayHours),
+  socialLinks: optionalRecord(SocialLinks),
 });
 export type UserRecord = Decoded<typeof UserRecord>;
 
-/** Opening hours per weekday, as the backend keeps them. */
-export type WorkingHours = Record<string, unknown>;
+/** A service a business can offer. */
+export const B2BService = record('B2BService', { id: id(), name: text() });
+export type B2BService = Decoded<typeof B2BService>;
+export const B2BServiceList = listOf(B2BService);
 
-export type SocialLinks = {
-  facebook?: string | null;
-  instagram?: string | null;
-  twitter?: string | null;
-  linkedin?: string | null;
-  youtube?: string | null;
-  tiktok?: string | null;
-};
+/** A brand a business sells (the search service's brands of its listings). */
+export const CompanyBrand = record('CompanyBrand', { name: text(), logo: optionalText() });
+export type CompanyBrand = Decoded<typeof CompanyBrand>;
+export const CompanyBrandList = listOf(CompanyBrand);
+
+/** A gallery picture: one with an address to show; its sizes keep their positions (1 grid, 2 large). */
+const GalleryMedia = record('GalleryMedia', {
+  id: optionalId(),
+  url: text(),
+  width: optionalNumber(),
+  height: optionalNumber(),
+  thumbnails: slots(Thumbnail),
+});
+
+/** One picture of a business's company gallery. */
+export const GalleryEntry = record('GalleryEntry', { id: optionalId(), media: GalleryMedia });
+export type GalleryEntry = Decoded<typeof GalleryEntry>;
+export const GalleryList = listOf(GalleryEntry);
 
 /**
  * The media service's answer to one uploaded picture. It is a media record only with its media

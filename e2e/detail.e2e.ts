@@ -162,9 +162,10 @@ test("the business row opens the seller's profile; in a wide window the page kee
   const box = await page.getByTestId('main-picture').boundingBox();
   assert.ok(box && box.width <= 430 && Math.abs(box.x + box.width / 2 - 640) <= 2, 'the picture stands in the middle column: ' + JSON.stringify(box));
   await page.getByLabel(`Profil von ${row.user.name}`).click();
-  await page.getByText('ViewProfile', { exact: true }).waitFor();
-  // The placeholder shows the start of what it was handed: the seller's record.
-  assert.match(await page.locator('body').innerText(), /"user": \{\s*"id": 201,/);
+  // The seller's public page, opened with the seller's record: a buyer's view, without "Bearbeiten".
+  await page.getByRole('heading', { name: row.user.name }).waitFor();
+  await page.getByText('Arbeitszeit', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Bearbeiten', { exact: true }).count(), 0);
   assert.deepEqual(errors, [], errors.join('\n'));
   await context.close();
 });

@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { addFault, browserSuite, E2E_WAIT_MS, liftFaults, openApp, pageAlerts, reachable, screenshot, standInRequests, type AppPage } from './harness';
+import { addFault, browserSuite, drawnJpeg, E2E_WAIT_MS, liftFaults, openApp, pageAlerts, reachable, screenshot, standInRequests, until, type AppPage } from './harness';
 import type { FaultKind, FaultSpec } from '../stand-in/faults';
 
 const suite = browserSuite();
@@ -108,14 +108,6 @@ async function scrollToEnd(page: Page) {
   }
 }
 
-async function until(check: () => Promise<boolean>, what: string, ms = E2E_WAIT_MS) {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 const asked = async (path: string, query: RegExp, since: number) =>
   (await standInRequests(suite.env.standInUrl)).filter((r) => r.path === path && query.test(r.query) && r.at >= since).length;
 
@@ -153,6 +145,24 @@ async function openListingChat(page: Page) {
   await page.getByText('CHAT', { exact: true }).click();
   await page.getByText('Chat', { exact: true }).last().click();
 }
+
+/** The business whose page and editor the fault run uses, signed in, with "Mein Profil" open. */
+const NAGL = 'office@autoservice-nagl.at';
+
+async function myProfile(page: Page, email: string, password: string) {
+  await profileHome(page, email, password);
+  await page.getByText('Mein Profil', { exact: true }).click();
+}
+
+async function companyEditor(page: Page) {
+  await myProfile(page, NAGL, 'Autohaus2026!');
+  await page.getByText('Bearbeiten', { exact: true }).click();
+  await page.getByText('Gesellschaft', { exact: true }).first().click();
+  await page.getByText('Firmengalerie', { exact: true }).waitFor();
+}
+
+const GALLERY_UPLOAD_FAILED = 'Nicht alle Bilder konnten hochgeladen werden. Bitte versuchen Sie es erneut.';
+let companyName = '';
 
 const NEWEST = { path: '/search/vehicles/search', query: 'sort=dateCreatedDesc&page=1&perPage=10&filters' };
 let since = 0;
@@ -694,6 +704,91 @@ const FLOWS: Flow[] = [
     },
     retry: (page) => page.getByText('E-MAIL SENDEN', { exact: true }).click(),
     worked: (page) => visible(page, 'Ihre Nachricht wurde an den Besitzer dieses Fahrzeugteils gesendet.'),
+  },
+  {
+    name: "a seller's listings",
+    target: { path: '/search/vehicles/search', query: 'filters[statuses][]=2&filters[userId]=219' },
+    start: async ({ page }) => {
+      await myProfile(page, NAGL, 'Autohaus2026!');
+      await page.getByRole('heading', { name: 'Autoservice Nagl' }).waitFor();
+      await page.waitForTimeout(600);
+    },
+    act: (page) => page.getByText('Anzeige', { exact: true }).click(),
+    whileFailing: async (page, kind) => {
+      await page.waitForTimeout(800);
+      // No list of listings: the placeholder cards stay; a list with only broken rows is empty.
+      if (kind !== 'shape') assert.equal(await page.getByTestId('listing-placeholder').count(), 5);
+      await page.getByRole('heading', { name: 'Autoservice Nagl' }).waitFor();
+    },
+    retry: (page) => page.getByText('Anzeige', { exact: true }).click(),
+    worked: async (page) => {
+      await page.getByRole('tab', { name: '0 FAHRZEUGE' }).waitFor();
+      assert.equal(await page.getByTestId('listing-placeholder').count(), 0);
+    },
+  },
+  {
+    name: 'company data save',
+    target: { path: '/backend/api/b2b-user/219/update/company-information' },
+    start: async ({ page }) => companyEditor(page),
+    act: async (page) => {
+      companyName = 'Autoservice Nagl ' + Date.now();
+      await page.getByLabel('Name der Firma *', { exact: true }).fill(companyName);
+      await page.getByText('SPEICHERN', { exact: true }).first().click();
+    },
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      await absent(page, 'Sie haben Ihre Unternehmensinformationen erfolgreich aktualisiert.');
+      assert.equal(await page.getByLabel('Name der Firma *', { exact: true }).inputValue(), companyName);
+    },
+    retry: (page) => page.getByText('SPEICHERN', { exact: true }).first().click(),
+    worked: (page) => visible(page, 'Sie haben Ihre Unternehmensinformationen erfolgreich aktualisiert.'),
+  },
+  {
+    name: 'profile name save',
+    target: { path: '/app/user/base-settings' },
+    start: async ({ page }) => {
+      await myProfile(page, 'paul.reiter@example.at', 'Kestrova2026!');
+      await page.getByPlaceholder('Vorname *').waitFor();
+    },
+    act: async (page) => {
+      await page.getByPlaceholder('Vorname *').fill('Paulus');
+      await page.getByText('SPEICHERN', { exact: true }).first().click();
+    },
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      await absent(page, 'Sie haben die Profilinformationen erfolgreich aktualisiert.');
+      assert.equal(await page.getByPlaceholder('Vorname *').inputValue(), 'Paulus');
+    },
+    retry: (page) => page.getByText('SPEICHERN', { exact: true }).first().click(),
+    worked: (page) => visible(page, 'Sie haben die Profilinformationen erfolgreich aktualisiert.'),
+  },
+  {
+    name: 'company gallery upload',
+    target: { path: '/backend/api/b2b-user/add/company-gallery-media/219/*' },
+    start: async ({ page }) => {
+      await companyEditor(page);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByLabel('Bilder hinzufügen').click();
+      await (await chooser).setFiles({ name: 'bild.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) });
+      await page.getByText('HOCHLADEN', { exact: true }).waitFor();
+    },
+    act: (page) => page.getByText('HOCHLADEN', { exact: true }).click(),
+    whileFailing: async (page, kind) => {
+      if (kind === 'delay') {
+        await visible(page, 'Bild wird hochgeladen 0/1');
+        return;
+      }
+      // The upload stops: the modal goes, the picture stays selected, the failure is told.
+      await visible(page, GALLERY_UPLOAD_FAILED);
+      await page.getByText('Bild wird hochgeladen 0/1').waitFor({ state: 'hidden' });
+      assert.equal(await page.getByLabel('Bild entfernen').count(), 1);
+    },
+    retry: (page) => page.getByText('HOCHLADEN', { exact: true }).click(),
+    worked: async (page) => {
+      // Sent, the picture leaves the selection, and the gallery is loaded again.
+      await page.getByLabel('Bild entfernen').waitFor({ state: 'detached' });
+      await page.getByText(/^BILDER ANZEIGEN \(\d+\)$/).last().waitFor();
+    },
   },
   {
     name: 'own listings',

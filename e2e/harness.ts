@@ -269,3 +269,22 @@ export function pageAlerts(page: Page): string[] {
   }
   return seen;
 }
+
+/** Waits in real time until the check holds (a state of the stand-in, say), or fails naming what it waited for. */
+export async function until(check: () => Promise<boolean>, what: string): Promise<void> {
+  if (!(await eventually(check))) throw new Error('timed out waiting for ' + what);
+}
+
+/** A small JPEG drawn by the browser, as a photo library hands one over to a file input. */
+export async function drawnJpeg(page: Page, colour = '#b36b00'): Promise<Buffer> {
+  const data = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const draw = canvas.getContext('2d')!;
+    draw.fillStyle = fill;
+    draw.fillRect(0, 0, 160, 120);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  }, colour);
+  return Buffer.from(data.split(',')[1], 'base64');
+}

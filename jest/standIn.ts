@@ -33,6 +33,14 @@ export async function receivedRequests(filter: { service?: string; path?: string
   );
 }
 
+/**
+ * What the stand-in received from the given moment of the machine's clock on (`Date.now()`, or
+ * `jest.getRealSystemTime()` while a test fakes the date).
+ */
+export async function receivedSince(since: number, filter: { service?: string; path?: string | RegExp } = {}): Promise<LoggedRequest[]> {
+  return (await receivedRequests(filter)).filter((r) => r.at >= since);
+}
+
 /** The address of a test route that answers with the given status and body text. */
 export function answerUrl(status: number, body: string): string {
   return standInUrl() + '/__standin/answer/' + status + '?body=' + encodeURIComponent(body);

@@ -96,3 +96,32 @@ ${bolts}
 <text x="12" y="288" font-family="DejaVu Sans, Arial, sans-serif" font-size="16" fill="rgba(0,0,0,0.45)">${opts.index + 1}</text>
 </svg>`;
 }
+
+/**
+ * A company's cover (a wide banner with its name over a showroom front) or one of its gallery
+ * pictures (the showroom, numbered).
+ */
+export function companyPicture(opts: { name: string; kind: 'cover' | 'gallery'; index: number; width: number }): string {
+  const h = hash(opts.name + ':' + opts.kind + ':' + opts.index);
+  const sky = ['#9cc5e8', '#c9dbe9', '#f2c38b', '#b7d3c8'][h % 4];
+  const wall = ['#e8e2d6', '#d6dde3', '#efe7da'][(h >>> 2) % 3];
+  const w = 400;
+  const hgt = opts.kind === 'cover' ? 205 : 300;
+  const floor = hgt - 40;
+  const label =
+    opts.kind === 'cover'
+      ? `<rect x="60" y="${floor - 150}" width="280" height="34" rx="4" fill="#1F344E"/>
+<text x="200" y="${floor - 127}" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="17" fill="#C6AD4E">${escapeXml(opts.name)}</text>`
+      : `<text x="${w - 12}" y="28" text-anchor="end" font-family="DejaVu Sans, Arial, sans-serif" font-size="16" fill="rgba(0,0,0,0.45)">${opts.index + 1}</text>`;
+  const windows = [0, 1, 2, 3]
+    .map((i) => `<rect x="${40 + i * 82}" y="${floor - 100}" width="70" height="72" fill="#cfe3f2" stroke="#5f6b78" stroke-width="3"/>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${opts.width}" height="${Math.round((opts.width * hgt) / w)}" viewBox="0 0 ${w} ${hgt}">
+<rect width="${w}" height="${hgt}" fill="${sky}"/>
+<rect x="20" y="${floor - 130}" width="360" height="130" fill="${wall}"/>
+${windows}
+<rect y="${floor}" width="${w}" height="40" fill="#7b7f86"/>
+${label}
+<title>${escapeXml(opts.name)}, ${opts.kind === 'cover' ? 'Titelbild' : 'Bild ' + (opts.index + 1)}</title>
+</svg>`;
+}

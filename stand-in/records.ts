@@ -36,15 +36,31 @@ export function userRecord(ctx: StandInContext, user: SeedUser): Record<string, 
       complement: null,
       uidNumber: 'ATU' + String(10000000 + user.id * 7919).slice(0, 8),
       websiteUrl: 'https://www.' + user.email.split('@')[1],
-      companyCover: null,
-      companyDescription: `${user.companyName} in ${place.city}: Verkauf, Service und Ersatzteile.`,
+      companyCover: user.company?.cover ? companyPicture(ctx, user.id, 'cover', 0) : null,
+      companyDescription: user.company ? user.company.description : `${user.companyName} in ${place.city}: Verkauf, Service und Ersatzteile.`,
       workingHours: user.workingHours ?? null,
-      socialLinks: null,
+      socialLinks: user.company?.socialLinks ?? null,
     });
   }
   // Profile sections, package and credit changed through the app (routes/backend-user-profile.ts).
   Object.assign(record, ctx.state().ext.profileOverrides?.[user.id] ?? {});
   return record;
+}
+
+/** Width of each size of a company picture the media service keeps (small, grid, large). */
+const COMPANY_PICTURE_WIDTHS = [150, 600, 1200];
+
+/** A company's cover or one of its gallery pictures as the media service keeps it. */
+export function companyPicture(ctx: StandInContext, userId: number, kind: 'cover' | 'gallery', index: number) {
+  const base = `${ctx.serviceUrl('media')}/files/company/${userId}/${kind}/${index}`;
+  const ratio = kind === 'cover' ? 1 / 1.95 : 0.75;
+  return {
+    id: (kind === 'cover' ? 70000 : 71000) + userId * 20 + index,
+    url: `${base}/1200.svg`,
+    width: 1200,
+    height: Math.round(1200 * ratio),
+    thumbnails: COMPANY_PICTURE_WIDTHS.map((width) => ({ url: `${base}/${width}.svg`, width, height: Math.round(width * ratio) })),
+  };
 }
 
 /** A user's profile picture as the media service keeps it: small, medium and large thumbnails. */

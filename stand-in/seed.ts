@@ -228,6 +228,21 @@ export type SeedUser = {
   deletionRefused?: boolean;
   /** The user's rating from reviews; default: 4.5 for a business, none for a private user. */
   reviewScore?: number;
+  /** A business's public page; businesses without one get the defaults of the stand-in's records. */
+  company?: SeedCompanyProfile;
+};
+
+/** What a business shows on its public page beside its record. */
+export type SeedCompanyProfile = {
+  /** Whether a cover picture is kept (drawn by the media service). */
+  cover: boolean;
+  /** HTML, or null. */
+  description: string | null;
+  /** Ids of B2B_SERVICES the business offers, in the order it chose them. */
+  serviceIds: number[];
+  /** Pictures of the company gallery (drawn by the media service). */
+  galleryCount: number;
+  socialLinks: Record<string, string | null> | null;
 };
 
 export type SeedPackage = {
@@ -256,7 +271,9 @@ export const VEHICLES_ONLY_PACKAGE: SeedPackage = {
   maximumVehiclePartImages: 0,
 };
 
-export type SeedWorkingHours = Record<'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday', { from: string; to: string } | null>;
+export type SeedWorkingHours = Partial<
+  Record<'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday', { from?: string | null; to?: string | null } | null>
+>;
 
 const hours = (from: string, to: string) => ({ from, to });
 
@@ -368,6 +385,14 @@ export const USER_ADDRESSES: Record<number, SeedAddress[]> = {
   ],
   // A company address without its postal code: the wizard can't list at it.
   203: [{ id: 6205, street: 'Lendplatz', streetNumber: '7', postalCode: null, city: 'Graz', countryCode: 'AT', latitude: 47.0748, longitude: 15.4319, billing: false }],
+  // The billing address first: the public page shows the second.
+  216: [
+    { id: 6216, street: 'Stadtplatz', streetNumber: '12', postalCode: '4600', city: 'Wels', countryCode: 'AT', latitude: 48.1566, longitude: 14.0247, billing: true },
+    { id: 6217, street: 'Salzburger Straße', streetNumber: '221', postalCode: '4600', city: 'Wels', countryCode: 'AT', latitude: 48.1492, longitude: 13.9953, billing: false },
+  ],
+  // Only a billing address: the public page has no address and no point on its map.
+  217: [{ id: 6218, street: 'Kremser Gasse', streetNumber: '4', postalCode: '3100', city: 'St. Pölten', countryCode: 'AT', latitude: 48.2058, longitude: 15.6232, billing: true }],
+  218: [{ id: 6219, street: 'Alpenstraße', streetNumber: '48', postalCode: '5020', city: 'Salzburg', countryCode: 'AT', latitude: 47.7862, longitude: 13.0673, billing: false }],
 };
 
 /** Days of a payment plan and the months they are paid for. */
@@ -424,6 +449,108 @@ export const PROFILE_USERS: SeedUser[] = [
 export const CHAT_USER_ID = 131;
 export const CHAT_USERS: SeedUser[] = [
   { id: CHAT_USER_ID, businessType: 'b2c', email: 'clara.reiter@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Clara', lastName: 'Reiter', phone: '+43 664 3332211', placeIndex: 2, credit: 0, chatDisabled: 0, emailConfirmed: true },
+];
+
+/** The services a business can offer, in the backend's order (more than the seven shown at first). */
+export const B2B_SERVICES: { id: number; name: string }[] = [
+  { id: 1, name: 'Neuwagenverkauf' },
+  { id: 2, name: 'Gebrauchtwagenverkauf' },
+  { id: 3, name: 'Finanzierung' },
+  { id: 4, name: 'Leasing' },
+  { id: 5, name: 'Service und Wartung' },
+  { id: 6, name: 'Reparatur' },
+  { id: 7, name: 'Reifenservice' },
+  { id: 8, name: 'Karosserie und Lack' },
+  { id: 9, name: 'Pickerl-Überprüfung (§57a)' },
+  { id: 10, name: 'Fahrzeugaufbereitung' },
+  { id: 11, name: 'Ersatzteile' },
+  { id: 12, name: 'Abschleppdienst' },
+];
+
+/** The company description of Autowelt Kainz, with what the app never shows (a picture, a script). */
+export const COMPANY_DESCRIPTION =
+  '<h3>Willkommen bei der Autowelt Kainz</h3>' +
+  '<p>Seit 1998 sind wir Ihr <strong>Familienbetrieb</strong> für Neu- und Gebrauchtwagen in Wels. Jedes Fahrzeug wird in unserer eigenen Werkstatt geprüft und aufbereitet, bevor es auf den Hof kommt.</p>' +
+  '<ul><li>über 80 Fahrzeuge sofort verfügbar</li><li>Eintausch und Finanzierung aus einer Hand</li><li>12 Monate Gewährleistung</li></ul>' +
+  '<p><img src="https://tracker.example.com/pixel.png" alt="Bild">Unser Team berät Sie gerne, auch am Samstagvormittag.<script>document.title = "x"</script></p>' +
+  '<p>Probefahrten nach Vereinbarung, Zulassung übernehmen wir für Sie.</p>' +
+  '<p><em>Wir freuen uns auf Ihren Besuch!</em></p>';
+
+/**
+ * Opening hours that reach every case of the status and the week table: Saturday morning to
+ * 12:30, a day with only an opening time, a day with only a closing time, hours past midnight,
+ * Sunday closed; the members arrive Monday first.
+ */
+const COMPANY_HOURS: SeedWorkingHours = {
+  monday: hours('09:00', '18:00'),
+  tuesday: hours('09:00', '18:00'),
+  wednesday: { from: '08:00', to: null },
+  thursday: { from: null, to: '18:00' },
+  friday: hours('22:00', '02:00'),
+  saturday: hours('09:00', '12:30'),
+  sunday: null,
+};
+
+/**
+ * Businesses with a public page to show and edit, added after every draw so the listings stay as
+ * they were. Autowelt Kainz has all of it (cover, description, hours, billing address first,
+ * services, 12 gallery pictures, two social links, 3 active and 2 sold listings); Werkstatt Brandl
+ * has none of it (no cover, description, hours, gallery, services or links; only a billing
+ * address); Karosserie Fuchs and Autoservice Nagl are for the tests that write a company's
+ * data and gallery.
+ */
+export const COMPANY_USERS: SeedUser[] = [
+  {
+    id: 216, businessType: 'b2b', email: 'office@autowelt-kainz.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Georg', lastName: 'Kainz', companyName: 'Autowelt Kainz GmbH', phone: '+43 7242 555600', placeIndex: 9, credit: 60, chatDisabled: 0, emailConfirmed: true, workingHours: COMPANY_HOURS,
+    company: {
+      cover: true,
+      description: COMPANY_DESCRIPTION,
+      serviceIds: [2, 3, 5, 9],
+      galleryCount: 12,
+      socialLinks: { facebook: null, instagram: 'https://www.instagram.com/autowelt.kainz', twitter: null, linkedin: null, youtube: null, tiktok: 'https://www.tiktok.com/@autoweltkainz' },
+    },
+    reviewScore: 3.7,
+  },
+  {
+    id: 217, businessType: 'b2b', email: 'service@werkstatt-brandl.at', password: 'Autohaus2026!', sexType: 'female', firstName: 'Petra', lastName: 'Brandl', companyName: 'Werkstatt Brandl', phone: '+43 2742 555700', placeIndex: 10, credit: 0, chatDisabled: 0, emailConfirmed: true, workingHours: null,
+    company: {
+      cover: false,
+      description: null,
+      serviceIds: [],
+      galleryCount: 0,
+      socialLinks: { facebook: null, instagram: null, twitter: null, linkedin: null, youtube: null, tiktok: null },
+    },
+    reviewScore: 0,
+  },
+  {
+    id: 218, businessType: 'b2b', email: 'office@karosserie-fuchs.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Andreas', lastName: 'Fuchs', companyName: 'Karosserie Fuchs', phone: '+43 662 555800', placeIndex: 5, credit: 30, chatDisabled: 0, emailConfirmed: true, workingHours: null, package: plan(12),
+    company: {
+      cover: false,
+      description: '<p>Unfallreparatur und Lack in Salzburg.</p>',
+      serviceIds: [8, 6, 12],
+      galleryCount: 0,
+      socialLinks: { facebook: 'https://www.facebook.com/karosseriefuchs', instagram: null, twitter: null, linkedin: null, youtube: null, tiktok: 'https://www.tiktok.com/@karosseriefuchs' },
+    },
+    reviewScore: 4.5,
+  },
+  {
+    id: 219, businessType: 'b2b', email: 'office@autoservice-nagl.at', password: 'Autohaus2026!', sexType: 'female', firstName: 'Karin', lastName: 'Nagl', companyName: 'Autoservice Nagl', phone: '+43 316 555900', placeIndex: 3, credit: 0, chatDisabled: 0, emailConfirmed: true, workingHours: null,
+    company: {
+      cover: false,
+      description: null,
+      serviceIds: [5],
+      galleryCount: 0,
+      socialLinks: null,
+    },
+    reviewScore: 0,
+  },
+];
+
+/** Private users whose name and password the account editor's tests change. */
+export const ACCOUNT_USERS: SeedUser[] = [
+  { id: 120, businessType: 'b2c', email: 'paul.reiter@example.at', password: 'Kestrova2026!', sexType: 'male', firstName: 'Paul', lastName: 'Reiter', phone: '+43 664 5550120', placeIndex: 2, credit: 0, chatDisabled: 0, emailConfirmed: true },
+  { id: 121, businessType: 'b2c', email: 'lisa.steindl@example.at', password: 'Kestrova2026!', sexType: 'female', firstName: 'Lisa', lastName: 'Steindl', phone: '+43 664 5550121', placeIndex: 4, credit: 0, chatDisabled: 0, emailConfirmed: true },
+  { id: 122, businessType: 'b2c', email: 'jakob.eder@example.at', password: 'Kestrova2026!', sexType: 'male', firstName: 'Jakob', lastName: 'Eder', phone: '+43 664 5550122', placeIndex: 6, credit: 0, chatDisabled: 0, emailConfirmed: true },
 ];
 
 export type SeedVehicle = {
@@ -616,23 +743,46 @@ function compact(values: Record<string, string[] | undefined>): Record<string, s
   return Object.fromEntries(Object.entries(values).filter((entry): entry is [string, string[]] => entry[1] !== undefined));
 }
 
+type AddedListing = Pick<
+  SeedVehicle,
+  | 'id' | 'title' | 'price' | 'priceType' | 'status' | 'mileage' | 'powerInKw' | 'gearType' | 'fuel' | 'firstRegistrationYear'
+  | 'firstRegistrationMonth' | 'brandId' | 'modelId' | 'bodyTypeId' | 'userId' | 'imageCount' | 'dateCreated' | 'colour'
+>;
+
+/** A used car added after the draw, near Wels; its attributes and detail follow the number given. */
+function addedListing(fields: AddedListing, rand: () => number, number: number, k: number): SeedVehicle {
+  const vehicle: SeedVehicle = {
+    ...fields,
+    slug: `${slugify(fields.title)}-${fields.id}`,
+    state: 'Gebrauchtwagen',
+    placeIndex: 9,
+    lat: PLACES[9].lat + (rand() - 0.5) * 0.02,
+    lng: PLACES[9].lng + (rand() - 0.5) * 0.03,
+    inspectionValid: true,
+    attributes: {},
+    location: { hidden: 0, street: null, streetNumber: null, coordinatesAsText: false },
+    contact: { emailVisible: 0, phoneVisible: 0, nameVisible: 0 },
+    description: null,
+    mediaOrder: 'ascending',
+  };
+  vehicle.attributes = vehicleAttributes(vehicle, number);
+  Object.assign(vehicle, listingExtras(vehicle, number, k));
+  return vehicle;
+}
+
 /** The three active listings of SELLER_AT_LIMIT, older than every drawn one. */
 function limitListings(brands: SeedBrand[], models: Seed['models']): SeedVehicle[] {
   const rand = prng(31415);
   return [0, 1, 2].map((i) => {
     const brand = brands[(i * 5) % brands.length];
     const model = models.filter((m) => m.brandId === brand.id)[i % 2];
-    const title = `${brand.name} ${model.name} Privatverkauf`;
-    const id = String(8001 + i);
-    const vehicle: SeedVehicle = {
-      id,
-      title,
-      slug: `${slugify(title)}-${id}`,
+    const listing: AddedListing = {
+      id: String(8001 + i),
+      title: `${brand.name} ${model.name} Privatverkauf`,
       price: 6500 + i * 3200,
       priceType: 1,
       status: 1,
       mileage: 180000 - i * 40000,
-      state: 'Gebrauchtwagen',
       powerInKw: 66 + i * 20,
       gearType: GEARS[i % GEARS.length],
       fuel: FUELS[i % 2],
@@ -641,23 +791,44 @@ function limitListings(brands: SeedBrand[], models: Seed['models']): SeedVehicle
       brandId: brand.id,
       modelId: model.id,
       bodyTypeId: BODY_TYPES[i].id,
-      placeIndex: 9,
-      lat: PLACES[9].lat + (rand() - 0.5) * 0.02,
-      lng: PLACES[9].lng + (rand() - 0.5) * 0.03,
       userId: SELLER_AT_LIMIT,
       imageCount: 2,
       dateCreated: new Date(Date.UTC(2026, 9, 1 + i, 8, 0, 0)).toISOString(),
-      inspectionValid: true,
       colour: COLOURS[i],
-      attributes: {},
-      location: { hidden: 0, street: null, streetNumber: null, coordinatesAsText: false },
-      contact: { emailVisible: 0, phoneVisible: 0, nameVisible: 0 },
-      description: null,
-      mediaOrder: 'ascending',
     };
-    vehicle.attributes = vehicleAttributes(vehicle, 1000 + i);
-    Object.assign(vehicle, listingExtras(vehicle, 1000 + i, i));
-    return vehicle;
+    return addedListing(listing, rand, 1000 + i, i);
+  });
+}
+
+/** Autowelt Kainz's listings: three active and two sold, older than every drawn one. */
+function companyListings(brands: SeedBrand[], models: Seed['models']): SeedVehicle[] {
+  const rand = prng(4600);
+  const chosen = [0, 3, brands.length - 1, 0, 5];
+  const statuses: (1 | 2)[] = [1, 1, 1, 2, 2];
+  return chosen.map((brandIndex, i) => {
+    const brand = brands[brandIndex];
+    const model = models.filter((m) => m.brandId === brand.id)[i % 2];
+    const listing: AddedListing = {
+      id: String(8201 + i),
+      title: `${brand.name} ${model.name} Autowelt Kainz`,
+      price: 9900 + i * 4100,
+      priceType: 0,
+      status: statuses[i],
+      mileage: 120000 - i * 21000,
+      powerInKw: 70 + i * 15,
+      gearType: GEARS[i % GEARS.length],
+      fuel: FUELS[i % 2],
+      firstRegistrationYear: 2015 + i,
+      firstRegistrationMonth: 2 + i,
+      brandId: brand.id,
+      modelId: model.id,
+      bodyTypeId: BODY_TYPES[i].id,
+      userId: 216,
+      imageCount: 3,
+      dateCreated: new Date(Date.UTC(2026, 8, 1 + i, 8, 0, 0)).toISOString(),
+      colour: COLOURS[(i + 2) % COLOURS.length],
+    };
+    return addedListing(listing, rand, 2000 + i, i);
   });
 }
 
@@ -904,5 +1075,7 @@ export function createSeed(mediaBase: string): Seed {
   const logoless = { id: 10 + BRAND_LIST.length, name: LOGOLESS_BRAND[0], slug: LOGOLESS_BRAND[1], logo: null, models: LOGOLESS_BRAND[2] };
   brands.push(logoless);
   for (const name of logoless.models) models.push({ id: modelId++, brandId: logoless.id, name });
-  return { brands, models, users: [...USERS, ...SELLERS, ...PROFILE_USERS, ...CHAT_USERS].map((u) => ({ ...u })), vehicles };
+  vehicles.push(...companyListings(brands, models));
+  const users = [...USERS, ...SELLERS, ...PROFILE_USERS, ...COMPANY_USERS, ...ACCOUNT_USERS, ...CHAT_USERS];
+  return { brands, models, users: users.map((u) => ({ ...u })), vehicles };
 }

@@ -24,8 +24,23 @@ const SECTIONS: Record<string, string[]> = {
   'company-information': ['companyName', 'complement', 'uidNumber', 'websiteUrl', 'phone', 'address', 'location', 'sexType', 'firstName', 'lastName'],
   'company-description': ['companyDescription'],
   'company-social-links': ['facebook', 'instagram', 'twitter', 'linkedin', 'youtube', 'tiktok'],
-  'company-working-hours': ['workingHours'],
+  'company-working-hours': [],
 };
+
+const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** A week of opening hours as the editor sends it: weekday members, each null or {from, to} of "HH:MM" or null. */
+function isWorkingHours(body: Record<string, unknown>): boolean {
+  return Object.entries(body).every(([day, value]) => {
+    if (!WEEKDAYS.includes(day)) return false;
+    if (value === null) return true;
+    if (typeof value !== 'object' || Array.isArray(value)) return false;
+    return Object.entries(value as Record<string, unknown>).every(
+      ([bound, time]) => (bound === 'from' || bound === 'to') && (time === null || (typeof time === 'string' && TIME.test(time))),
+    );
+  });
+}
 
 export function register(ctx: StandInContext) {
   const { router } = ctx;
@@ -51,7 +66,11 @@ export function register(ctx: StandInContext) {
     }
     const fields = SECTIONS[req.params.section];
     if (!fields) return { status: 404, body: { errorCode: 'not_found' } };
-    if (req.params.section === 'company-social-links') {
+    if (req.params.section === 'company-working-hours') {
+      // The whole week is the body, as the editor holds it.
+      if (!isWorkingHours(body)) return refusal('invalid_data', 'A week of opening hours is required');
+      overrides.workingHours = body;
+    } else if (req.params.section === 'company-social-links') {
       overrides.socialLinks = Object.fromEntries(fields.map((f) => [f, body[f] ?? null]));
     } else {
       for (const field of fields) if (field in body) overrides[field] = body[field];

@@ -61,5 +61,5 @@ test('the seeded details reach every case the detail screen draws', async () => 
   const hours = USERS.filter((u) => u.businessType === 'b2b').map((u) => Object.values(u.workingHours ?? {}));
   expect(hours.some((days) => days.every((day) => day !== null))).toBe(true);
   expect(hours.some((days) => days.includes(null))).toBe(true);
-  expect(hours.some((days) => days.some((day) => day !== null && day.to < day.from))).toBe(true);
+  expect(hours.some((days) => days.some((day) => !!day?.from && !!day.to && day.to < day.from))).toBe(true);
 });

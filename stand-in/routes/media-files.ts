@@ -1,6 +1,7 @@
-// Media service: the pictures of the seeded listings and the brand logos, drawn on request.
+// Media service: the pictures of the seeded listings, users and companies and the brand logos,
+// drawn on request.
 import type { StandInContext } from '../server';
-import { brandLogo, userPicture, vehiclePicture } from '../pictures';
+import { brandLogo, companyPicture, userPicture, vehiclePicture } from '../pictures';
 
 /** The widths the media service draws: thumbnails and the full picture. */
 const WIDTHS = [150, 300, 600, 1200];
@@ -35,6 +36,19 @@ export function register(ctx: StandInContext) {
     if (!user?.picture) return { status: 404, body: { errorCode: 'media_not_found' } };
     return {
       raw: userPicture(user.companyName ?? `${user.firstName} ${user.lastName}`, widthOf(req.params.size)),
+      contentType: 'image/svg+xml',
+      headers: { 'Cache-Control': 'public, max-age=86400' },
+    };
+  });
+  router.get('media', '/files/company/:id/:kind/:index/:size', (req) => {
+    const user = ctx.state().seed.users.find((u) => String(u.id) === req.params.id);
+    const index = Number(req.params.index);
+    const kind = req.params.kind;
+    const kept =
+      kind === 'cover' ? user?.company?.cover === true && index === 0 : kind === 'gallery' && index >= 0 && index < (user?.company?.galleryCount ?? 0);
+    if (!user || !kept) return { status: 404, body: { errorCode: 'media_not_found' } };
+    return {
+      raw: companyPicture({ name: user.companyName ?? user.lastName, kind: kind as 'cover' | 'gallery', index, width: widthOf(req.params.size) }),
       contentType: 'image/svg+xml',
       headers: { 'Cache-Control': 'public, max-age=86400' },
     };

@@ -32,9 +32,11 @@ test('the allowance: the first private sellers are over it, the added ones at ev
 
 test('the added sellers leave the drawn listings as they were, and the newest stay first', () => {
   const seed = createSeed('http://unused');
-  const drawn = seed.vehicles.filter((v) => v.userId !== 106 && v.userId !== OWN_LISTINGS_SELLER);
+  // The sellers added after the draw: the private seller at the limit and the business with its own page.
+  const added = new Set([106, 216]);
+  const drawn = seed.vehicles.filter((v) => !added.has(v.userId) && v.userId !== OWN_LISTINGS_SELLER);
   expect(new Set(drawn.map((v) => v.userId))).toEqual(new Set([101, 102, 103, 201, 202, 203]));
-  const newestAdded = Math.max(...seed.vehicles.filter((v) => v.userId === 106).map((v) => Date.parse(v.dateCreated)));
+  const newestAdded = Math.max(...seed.vehicles.filter((v) => added.has(v.userId)).map((v) => Date.parse(v.dateCreated)));
   expect(Math.min(...drawn.map((v) => Date.parse(v.dateCreated)))).toBeGreaterThan(newestAdded);
 });
 

@@ -809,7 +809,7 @@ function companyListings(brands: SeedBrand[], models: Seed['models']): SeedVehic
     const brand = brands[brandIndex];
     const model = models.filter((m) => m.brandId === brand.id)[i % 2];
     const listing: AddedListing = {
-      id: String(8201 + i),
+      id: String(8401 + i),
       title: `${brand.name} ${model.name} Autowelt Kainz`,
       price: 9900 + i * 4100,
       priceType: 0,

@@ -71,8 +71,9 @@ test.each([
   expect(answer.body.errorCode).toBe(errorCode);
 });
 
-test('every seeded user has an id and an e-mail address of its own', () => {
-  const { users } = createSeed('http://unused');
+test('every seeded user has an id and an e-mail address of its own, every seeded listing an id of its own', () => {
+  const { users, vehicles } = createSeed('http://unused');
   expect(new Set(users.map((u) => u.id)).size).toBe(users.length);
   expect(new Set(users.map((u) => u.email.toLowerCase())).size).toBe(users.length);
+  expect(new Set(vehicles.map((v) => v.id)).size).toBe(vehicles.length);
 });

@@ -22,7 +22,7 @@ import { TabView } from '../../components/TabView';
 import { VehicleComponent } from '../../components/VehicleComponent';
 import { VehiclePartListItem } from '../../components/VehiclePartListItem';
 import { WeekHoursTable } from '../../components/WeekHoursTable';
-import { useMounted } from '../../components/useTimeouts';
+import { useMounted, useTimeouts } from '../../components/useTimeouts';
 import { ActionSheetMaps } from '../../platform/mapsApps';
 import { openWebAddress } from '../../platform/webPages';
 import { Colors } from '../../theme/Colors';
@@ -124,6 +124,7 @@ export default function ViewProfileScreen({ navigation, route }: Props) {
 
   // Answers that arrive after the page has closed change nothing.
   const alive = useMounted();
+  const later = useTimeouts();
   const whileOpen =
     <T,>(apply: (value: T) => void) =>
     (value: T) => {
@@ -176,18 +177,8 @@ export default function ViewProfileScreen({ navigation, route }: Props) {
     if (userId === '') return;
     _getVehicleAndPartsCount();
     loadSections(userId);
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const unsubscribe = navigation.addListener('focus', () => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        void _checkUserUpdates(userId);
-      }, RELOAD_AFTER_FOCUS_MS);
-      timers.add(timer);
-    });
-    return () => {
-      unsubscribe();
-      for (const timer of timers) clearTimeout(timer);
-    };
+    // A reload still waiting when the page closes is dropped with it.
+    return navigation.addListener('focus', () => later(() => void _checkUserUpdates(userId), RELOAD_AFTER_FOCUS_MS));
     // Set up once for the page: the counts and the focus listener belong to the route's user, and
     // the operations only hand answers to the state's setters.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -28,6 +28,7 @@ import { ChoiceSheet } from './ChoiceSheet';
 import { DropDown } from './DropDown';
 import { GetLocationInput } from './GetLocationInput';
 import { InputComponent } from './InputComponent';
+import { businessAddressText } from './listingPage';
 
 const icons = {
   location: require('../res/assets/login/location-icon.png'),
@@ -57,10 +58,11 @@ export type LocationContactFormProps = {
   hideSwitchLabel: string;
   /** The message under the place search (or the company address), while there is one. */
   locationMessage?: string | null;
-  /** A business's read-only address line (the editor writes it its own way); the address text otherwise. */
-  businessAddressText?: string;
-  /** The address a business's map shows (the editor shows the saved default); the listing's otherwise. */
-  businessMapAddress?: ListingAddress;
+  /**
+   * The listing editor: a business's read-only line is the stored address in the form "street
+   * number, postal code city", and its map shows the seller's saved default address.
+   */
+  editor?: { defaultAddress: ListingAddress };
 };
 
 function AddressMap({ address }: { address: Partial<ListingAddress> | null | undefined }) {
@@ -94,8 +96,7 @@ export function LocationContactForm({
   onContactChange,
   hideSwitchLabel,
   locationMessage,
-  businessAddressText,
-  businessMapAddress,
+  editor,
 }: LocationContactFormProps) {
   const [anredeModalVisible, setAnredeModalVisible] = useState(false);
   const business = businessType === 'b2b';
@@ -126,7 +127,7 @@ export function LocationContactForm({
         <>
           <InputComponent
             value={undefined}
-            placeholder={businessAddressText ?? placeholder}
+            placeholder={editor ? businessAddressText({ location }) || placeholder : placeholder}
             editable={false}
             selectTextOnFocus={false}
             icon={icons.location}
@@ -135,7 +136,7 @@ export function LocationContactForm({
             style={styles.field}
           />
           {locationMessage ? <AlertText text={locationMessage} style={styles.message} /> : null}
-          <AddressMap address={businessMapAddress ?? location.address} />
+          <AddressMap address={editor ? editor.defaultAddress : location.address} />
         </>
       ) : (
         <>

@@ -48,8 +48,11 @@ type Shown = string | number | null | undefined;
 const present = (value: Shown): value is string | number => value !== null && value !== undefined && value !== '';
 const text = (value: Shown) => (present(value) ? String(value) : '');
 
+/** An address in any of the forms the app holds it (a listing's as it came, a form's with nulls). */
+type AddressLike = { address?: Partial<Record<'street' | 'streetNumber' | 'postalCode' | 'city', Shown>> | null };
+
 /** "Street 12, 1100 Wien"; without a street, postal code and city alone. */
-function fullAddress(location: ListingLocation | undefined): string {
+function fullAddress(location: AddressLike | undefined): string {
   const address = location?.address;
   const town = [text(address?.postalCode), text(address?.city)].filter(Boolean).join(' ');
   if (!present(address?.street)) return town;
@@ -58,7 +61,7 @@ function fullAddress(location: ListingLocation | undefined): string {
 }
 
 /** A business row's address line: the full address, also when the listing hides its location. */
-export function businessAddressText(detail: { location?: ListingLocation } | null): string {
+export function businessAddressText(detail: { location?: AddressLike } | null): string {
   return detail ? fullAddress(detail.location) : '';
 }
 

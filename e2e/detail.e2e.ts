@@ -183,8 +183,9 @@ test('a guest signs in from the page and, being its seller, edits the listing in
   await page.waitForTimeout(500);
   await screenshot(page, 'detail-own');
   await page.getByText('BEARBEITEN', { exact: true }).click();
-  await page.getByText('VehicleEditStep1', { exact: true }).waitFor();
-  assert.ok((await page.locator('body').innerText()).includes('"vehicleId": "5001"'));
+  // The editor opens on the listing's details.
+  await page.getByLabel('Inseratstitel').waitFor();
+  assert.equal(await page.getByLabel('Inseratstitel').inputValue(), 'BMW 1er Edition');
   assert.equal(await page.getByRole('tab', { name: /Profil/ }).getAttribute('aria-selected'), 'true');
   assert.deepEqual(errors, [], errors.join('\n'));
   await context.close();

@@ -1,29 +1,23 @@
 // Step 3 of the vehicle wizard: the listing's title (beside the brand's name, which is not part
 // of it) and its free description. Only the title is asked for.
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { navigateTo, type NavigationLike } from '../../app/navigation';
 import type { VerkaufenParamList } from '../../app/routeParams';
 import { heading } from '../../components/a11y';
-import { AlertText } from '../../components/AlertText';
 import { KeyboardAvoidingWrapper } from '../../components/KeyboardAvoidingWrapper';
 import { StepsModal, useStepsButton } from '../../components/StepsModal';
 import { WizardButtonBar } from '../../components/WizardButtonBar';
 import { updateVehicle, type NewVehicleRecord } from '../../core/newVehicle';
-import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
-import { SharedStyles } from '../../theme/SharedStyles';
+import { DescriptionField, TitleRow } from './ListingFields';
 import { useRecordOrHome } from './wizardRoutes';
 import { wizardStyles } from './wizardStyles';
 
 type Props = StackScreenProps<VerkaufenParamList, 'VehicleStep3'>;
 
-export const TITLE_MAX_LENGTH = 100;
-export const TITLE_MESSAGE = 'Schreiben Sie eine kurze Beschreibung für Ihr Fahrzeug.';
-const DESCRIPTION_HINT =
-  'Kleiner Tipp: Beschreiben sie ihr Fahrzeug ausführlichstes und vergessen sie nicht die Vorteile und Besonderheiten ihres Fahrzeugs einzugeben. (z.B Allgemeiner Zustand, Reparaturen, Laufleistung etc.)';
+export { TITLE_MAX_LENGTH, TITLE_MESSAGE } from './ListingFields';
 
 /** A title is missing when it is null, empty or blanks only; it is kept as typed otherwise. */
 export function titleMissing(title: string | null | undefined): boolean {
@@ -64,41 +58,11 @@ function DescriptionStep({ navigation, route, vehicle: received }: Props & { veh
           <Text style={wizardStyles.headline} {...heading(2)}>
             Inseratstitel
           </Text>
-          <View style={styles.titleRow}>
-            <View style={styles.brandBox}>
-              <Text style={styles.brand} numberOfLines={2}>
-                {params.selectedVehicleBrand ?? ''}
-              </Text>
-            </View>
-            <TextInput
-              style={styles.titleInput}
-              value={vehicle.title ?? ''}
-              onChangeText={(text) => _onTextChange(text, 'title')}
-              placeholder="z.B. [Volkswagen] Tiguan 1.5 TSI Highline"
-              placeholderTextColor={Colors.lightGray}
-              maxLength={TITLE_MAX_LENGTH}
-              autoCapitalize="words"
-              returnKeyType="done"
-              accessibilityLabel="Inseratstitel"
-            />
-          </View>
-          {titleAlert ? <AlertText text={TITLE_MESSAGE} style={styles.alert} /> : null}
+          <TitleRow brand={params.selectedVehicleBrand} title={vehicle.title} onChangeText={(text) => _onTextChange(text, 'title')} alert={titleAlert} />
           <Text style={[wizardStyles.headline, styles.section]} {...heading(2)}>
             Detaillierte Beschreibung
           </Text>
-          <TextInput
-            style={[SharedStyles.textInput, styles.description]}
-            value={vehicle.description ?? ''}
-            onChangeText={(text) => _onTextChange(text, 'description')}
-            placeholder={DESCRIPTION_HINT}
-            placeholderTextColor={Colors.lightGray}
-            multiline
-            textAlignVertical="top"
-            autoCapitalize="none"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            accessibilityLabel="Detaillierte Beschreibung"
-          />
+          <DescriptionField value={vehicle.description} onChangeText={(text) => _onTextChange(text, 'description')} />
         </ScrollView>
       </KeyboardAvoidingWrapper>
       <WizardButtonBar onBack={() => navigation.goBack()} onNext={_nextStep} />
@@ -108,11 +72,5 @@ function DescriptionStep({ navigation, route, vehicle: received }: Props & { veh
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', height: 48, borderWidth: 1, borderColor: Colors.lightBlue, borderRadius: 5, overflow: 'hidden', backgroundColor: Colors.white },
-  brandBox: { maxWidth: 90, paddingHorizontal: 10, backgroundColor: Colors.light, justifyContent: 'center' },
-  brand: { fontFamily: Fonts.bold, fontSize: 12, color: Colors.darkBlue },
-  titleInput: { flex: 1, paddingHorizontal: 12, fontFamily: Fonts.regular, fontSize: 14, color: Colors.black },
-  alert: { marginTop: 6 },
   section: { marginTop: 25 },
-  description: { minHeight: 200, maxHeight: undefined },
 });

@@ -2,7 +2,7 @@
 // device or the listing itself: created once, its pictures sent one by one behind the progress
 // modal, and the success screen.
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { IsConnectedContext } from '../../app/IsConnectedContext';
@@ -13,9 +13,6 @@ import { heading } from '../../components/a11y';
 import { AlertInfoBox } from '../../components/AlertInfoBox';
 import { AlertText } from '../../components/AlertText';
 import { AppSwitch } from '../../components/AppSwitch';
-import { ChoiceSheet } from '../../components/ChoiceSheet';
-import { DropDown } from '../../components/DropDown';
-import { InputComponent } from '../../components/InputComponent';
 import { KeyboardAvoidingWrapper } from '../../components/KeyboardAvoidingWrapper';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SelectPhotos } from '../../components/SelectPhotos';
@@ -32,6 +29,7 @@ import { showAlert } from '../../platform/alerts';
 import { pickPhotos } from '../../platform/imagePicker';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
+import { PriceFields, PriceTypeSheet } from './ListingFields';
 import { resetToSellHome, useRecordOrHome } from './wizardRoutes';
 import { wizardStyles } from './wizardStyles';
 import {
@@ -47,14 +45,7 @@ import {
   WAIT_BEFORE_CREATE_MS,
 } from './publishing';
 
-const icons = { euro: require('../../res/assets/icons/euro.png'), down: require('../../res/assets/icons/downArrow.png') };
-
 type Props = StackScreenProps<VerkaufenParamList, 'VehicleStep5'>;
-
-const PRICE_TYPES = [
-  { key: 0, label: 'Festpreis' },
-  { key: 1, label: 'Verhandlungsbasis' },
-] as const;
 
 export default function VehicleStep5({ navigation, route }: Props) {
   const params = route.params ?? {};
@@ -219,27 +210,13 @@ function PriceAndPictures({ navigation, route, received }: Props & { received: N
           <Text style={wizardStyles.headline} {...heading(2)}>
             Preis in EUR
           </Text>
-          <InputComponent
-            value={vehicle.price ?? ''}
-            placeholder="Bitte geben Sie einen Preis an"
-            keyboardType="number-pad"
-            returnKeyType="done"
-            icon={icons.euro}
-            iconWidth={16}
-            onChangeText={_onChangePrice}
-            accessibilityLabel="Preis in EUR"
-            style={styles.white}
-            invalid={priceAlert}
+          <PriceFields
+            price={vehicle.price}
+            onChangePrice={_onChangePrice}
+            priceAlert={priceAlert}
+            priceType={vehicle.priceType}
+            onOpenPriceType={() => setPriceTypeModal(true)}
           />
-          {priceAlert ? <AlertText text="Bitte Fahrzeugpreis ausfüllen." style={styles.message} /> : null}
-          <Pressable
-            style={styles.priceType}
-            onPress={() => setPriceTypeModal(true)}
-            accessibilityRole="button"
-            accessibilityLabel={'Preisart: ' + (vehicle.priceType === 0 ? 'Festpreis' : 'Verhandlungsbasis')}
-          >
-            <DropDown title={vehicle.priceType === 0 ? 'Festpreis' : 'Verhandlungsbasis'} image={icons.down} />
-          </Pressable>
 
           <Text style={[wizardStyles.headline, styles.section]} {...heading(2)}>
             {'Bilder ' + selectedPhotos.length + '/'}
@@ -282,14 +259,7 @@ function PriceAndPictures({ navigation, route, received }: Props & { received: N
         <View style={styles.gap} />
         <PrimaryButton name="JETZT INSERIEREN" background={Colors.yellow} borderRadius={50} onPress={_nextStep} />
       </View>
-      <ChoiceSheet
-        visible={priceTypeModal}
-        title="Verhandlungsbasis"
-        choices={PRICE_TYPES}
-        chosen={[vehicle.priceType]}
-        onPick={(key) => _onChangePriceType(key)}
-        onClose={() => setPriceTypeModal(false)}
-      />
+      <PriceTypeSheet visible={priceTypeModal} priceType={vehicle.priceType} onPick={_onChangePriceType} onClose={() => setPriceTypeModal(false)} />
       <UploadingModal visible={uploadingModalVisible} currentImage={currentImageUploading} maxImages={selectedPhotos.length} itemType={1} />
       <StepsModal visible={stepsModalVisible} onClose={() => setStepsModalVisible(false)} step={5} itemType={1} mode={1} />
     </View>
@@ -298,9 +268,6 @@ function PriceAndPictures({ navigation, route, received }: Props & { received: N
 
 const styles = StyleSheet.create({
   content: { paddingBottom: WIZARD_CONTENT_BOTTOM + 60 },
-  white: { backgroundColor: Colors.white },
-  message: { marginTop: 6 },
-  priceType: { marginTop: 15, backgroundColor: Colors.white, borderRadius: 5 },
   section: { marginTop: 25 },
   infinity: { fontSize: 24 },
   info: { marginBottom: 15 },

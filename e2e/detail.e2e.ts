@@ -185,7 +185,7 @@ test('a guest signs in from the page and, being its seller, edits the listing in
   await page.getByText('BEARBEITEN', { exact: true }).click();
   // The editor opens on the listing's details.
   await page.getByLabel('Inseratstitel').waitFor();
-  assert.equal(await page.getByLabel('Inseratstitel').inputValue(), 'BMW 1er Edition');
+  assert.equal(await page.getByLabel('Inseratstitel').inputValue(), 'BMW X3 Business');
   assert.equal(await page.getByRole('tab', { name: /Profil/ }).getAttribute('aria-selected'), 'true');
   assert.deepEqual(errors, [], errors.join('\n'));
   await context.close();

@@ -218,8 +218,9 @@ async function main() {
     console.log();
     console.log(`web bundle at start: raw ${kb(size.start.raw)}, gzip ${kb(size.start.gzip)}, brotli ${kb(size.start.brotli)}`);
     console.log(`web bundle in all (${size.chunks} files): raw ${kb(size.all.raw)}, gzip ${kb(size.all.gzip)}, brotli ${kb(size.all.brotli)}`);
-    const shares = packageShares(appDir);
-    console.log('largest parts of the bundle: ' + shares.slice(0, 12).map((s) => `${s.owner} ${(s.share * 100).toFixed(1)} %`).join(', '));
+    const shareList = (shares: { owner: string; share: number }[]) => shares.slice(0, 12).map((s) => `${s.owner} ${(s.share * 100).toFixed(1)} %`).join(', ');
+    console.log('largest parts of the bundle at start: ' + shareList(packageShares(appDir, 'start')));
+    console.log('largest parts of the bundle in all: ' + shareList(packageShares(appDir)));
 
     console.log();
     console.log(`scrolling through ${LISTINGS} listings (${scroll.pagesSeen} pages asked): ${scroll.ms} ms, ${scroll.frames.length} frames`);
@@ -240,6 +241,7 @@ async function main() {
         const visit = cache === 'kept' ? 'a returning guest (files kept from the earlier visit)' : 'a returning guest with the cache emptied';
         console.log(`Lighthouse ${figures.version}, mobile, simulated slow phone, ${visit}: performance ${figures.score}`);
         console.log('  ' + figures.metrics.map((m) => `${m.name} ${m.value}`).join(', '));
+        console.log(`  longest main-thread tasks: ${figures.longestTasks.map((ms) => `${ms} ms`).join(', ') || 'none'}`);
       }
     }
   } finally {

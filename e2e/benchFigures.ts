@@ -30,10 +30,15 @@ function sizes(content: Buffer): Sizes {
 
 const add = (a: Sizes, b: Sizes): Sizes => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip, brotli: a.brotli + b.brotli });
 
+/** The scripts the page loads at once: those index.html names. */
+function startScripts(outDir: string): Set<string> {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]));
+}
+
 /** The scripts the page loads at once (named in index.html) and the chunks it loads later. */
 export function bundleSizes(outDir: string): { start: Sizes; all: Sizes; chunks: number } {
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const startScripts = new Set([...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]));
+  const atStart = startScripts(outDir);
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   let start: Sizes = { raw: 0, gzip: 0, brotli: 0 };
   let all: Sizes = { raw: 0, gzip: 0, brotli: 0 };
@@ -42,7 +47,7 @@ export function bundleSizes(outDir: string): { start: Sizes; all: Sizes; chunks:
     const figures = sizes(fs.readFileSync(path.join(jsDir, name)));
     all = add(all, figures);
     chunks++;
-    if (startScripts.has('_expo/static/js/web/' + name)) start = add(start, figures);
+    if (atStart.has('_expo/static/js/web/' + name)) start = add(start, figures);
   }
   return { start, all, chunks };
 }
@@ -107,11 +112,16 @@ export function charactersByOwner(code: string, map: { sources: string[]; mappin
   return into;
 }
 
-/** The largest owners of the web bundles and their share of all mapped code, largest first. */
-export function packageShares(outDir: string): { owner: string; share: number }[] {
+/**
+ * The largest owners of the web bundles and their share of the mapped code, largest first: of
+ * every bundle, or of those the page loads at start.
+ */
+export function packageShares(outDir: string, which: 'all' | 'start' = 'all'): { owner: string; share: number }[] {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const atStart = startScripts(outDir);
   const counts = new Map<string, number>();
   for (const name of fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
+    if (which === 'start' && !atStart.has('_expo/static/js/web/' + name)) continue;
     const mapFile = path.join(jsDir, name + '.map');
     if (!fs.existsSync(mapFile)) continue;
     charactersByOwner(fs.readFileSync(path.join(jsDir, name), 'utf8'), JSON.parse(fs.readFileSync(mapFile, 'utf8')), counts);

@@ -21,7 +21,13 @@ export function findLighthouse(root: string): string | undefined {
   }
 }
 
-export type LighthouseFigures = { version: string; score: number; metrics: { name: string; value: string }[] };
+export type LighthouseFigures = {
+  version: string;
+  score: number;
+  metrics: { name: string; value: string }[];
+  /** The longest main-thread tasks of the simulated phone, in ms, longest first: where the blocking time goes. */
+  longestTasks: number[];
+};
 
 const METRICS = [
   'first-contentful-paint',
@@ -102,11 +108,21 @@ export async function runLighthouse(
       version: lhr.lighthouseVersion,
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       metrics: METRICS.map((id) => ({ name: lhr.audits[id]?.title ?? id, value: lhr.audits[id]?.displayValue ?? 'n/a' })),
+      longestTasks: ((lhr.audits['long-tasks']?.details?.items ?? []) as { duration: number }[])
+        .map((task) => Math.round(task.duration))
+        .sort((a, b) => b - a)
+        .slice(0, 5),
     };
   } finally {
     const exited = new Promise((resolve) => browserProcess.once('exit', resolve));
     browserProcess.kill();
     await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
-    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    // The browser's helper processes may still be writing to the profile as the browser ends; a
+    // folder left in the temporary directory must not cost the figures already taken.
+    try {
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`could not remove Lighthouse's browser profile ${profile}: ${(error as Error).message}`);
+    }
   }
 }

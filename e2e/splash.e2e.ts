@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { browserSuite, openApp, screenshot } from './harness';
+import { browserSuite, E2E_WAIT_MS, openApp, screenshot } from './harness';
 
 const suite = browserSuite();
 
@@ -13,7 +13,9 @@ test('the web build opens on the splash screen', async () => {
 });
 
 test('the page draws the splash while the bundle still loads, which arrives compressed and kept for long; the app then takes over', async () => {
+  // Its own profile rather than openApp's: the bundle is held back before the page is first asked for.
   const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'de-AT' });
+  context.setDefaultTimeout(E2E_WAIT_MS);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -39,8 +41,8 @@ test('the page draws the splash while the bundle still loads, which arrives comp
   assert.equal(headers['content-encoding'], 'br');
   assert.equal(headers['cache-control'], 'public, max-age=31536000, immutable');
 
-  await page.getByTestId('splash-screen').waitFor({ timeout: 20000 });
-  await page.locator('#page-splash').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByTestId('splash-screen').waitFor();
+  await page.locator('#page-splash').waitFor({ state: 'detached' });
   // The app's picture covers the window as the page's did, so the change is not seen.
   const picture = await page.evaluate(() => {
     const drawn = Array.from(document.querySelectorAll('[data-testid="splash-screen"] div')).find((d) => getComputedStyle(d).backgroundImage.includes('splashBg'));

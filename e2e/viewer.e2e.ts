@@ -1,51 +1,40 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { BrowserContext } from 'playwright-core';
-import { browserSuite, openApp, screenshot } from './harness';
+import { browserSuite, eventually, openApp, returningDevice, screenshot, signInAt } from './harness';
 
 const suite = browserSuite();
 
 test("a profile picture opens large; the zoom view's code arrives only when it opens", async () => {
-  const answer = await fetch(suite.env.standInUrl + '/app/authorization/authorize-with-password', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'verkauf@alpenauto.at', password: 'Autohaus2026!' }),
-  });
-  const { user, token } = await answer.json();
-  const signedIn = async (context: BrowserContext) => {
-    await context.addInitScript(
-      ([stored, userToken]) => {
-        window.localStorage.setItem('onboardingViewed', 'yes');
-        window.localStorage.setItem('isLoginShowed', 'yes');
-        window.localStorage.setItem('user', stored);
-        window.sessionStorage.setItem('kestrova.secure.userToken', userToken);
-      },
-      [JSON.stringify(user), token] as const,
-    );
-  };
+  const seller = await signInAt(suite.env.standInUrl, 'verkauf@alpenauto.at', 'Autohaus2026!');
   const zoomCode: string[] = [];
   const { page, errors, context } = await openApp(suite.browser, suite.env.appUrl, '/', {
     prepare: async (ctx) => {
-      await signedIn(ctx);
+      await returningDevice(seller)(ctx);
       ctx.on('request', (request) => {
         if (/\/_expo\/static\/js\/web\/ZoomArea-[^/]+\.js$/.test(request.url())) zoomCode.push(request.url());
       });
     },
   });
-  await page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
+  await page.getByText('Starten Sie die Suche').first().waitFor();
   await page.getByRole('tab', { name: /Profil/ }).click();
   const picture = page.getByLabel('Profilbild').first();
-  await picture.waitFor({ timeout: 15000 });
-  await page.waitForTimeout(500);
+  await picture.waitFor();
   assert.deepEqual(zoomCode, [], 'nothing of the zoom view before a picture opens');
 
   await picture.click();
-  await page.getByTestId('single-image').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(800);
+  await page.getByTestId('single-image').waitFor();
+  assert.ok(await eventually(() => zoomCode.length > 0), 'the zoom view arrives when the picture opens');
   assert.equal(zoomCode.length, 1, 'the zoom view arrives once, as its own file');
+  // The viewer fades in; it is looked at once it is fully drawn.
+  await page.waitForFunction(() => {
+    for (let node = document.querySelector('[data-testid="single-image"]'); node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    }
+    return true;
+  });
   await screenshot(page, 'viewer-profile-picture');
   await page.getByLabel('Schließen').last().click();
-  await page.getByTestId('single-image').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('single-image').waitFor({ state: 'detached' });
   assert.deepEqual(errors, [], errors.join('\n'));
   await context.close();
 });

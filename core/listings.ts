@@ -302,6 +302,7 @@ export async function fetchUserInvoices(): Promise<CreditPurchase[] | undefined>
   return answer.purchases;
 }
 
-export function subscribeToNewsletter(email: string): Promise<any> {
-  return directRequest(endpoints.subscribeNewsletter, { method: 'POST', authorization: backend(), body: { email } });
+/** The address as typed, unchanged; the answer's `success` tells whether it was taken. */
+export async function subscribeToNewsletter(email: string): Promise<SuccessAnswer | undefined> {
+  return decode(SuccessAnswer, await directRequest(endpoints.subscribeNewsletter, { method: 'POST', authorization: backend(), body: { email } }));
 }

@@ -840,3 +840,25 @@ export const VehicleStatisticsAnswer = record('VehicleStatisticsAnswer', {
 
 /** The listings a user marked: their number and ids. */
 export const MarkedIdsAnswer = record('MarkedIdsAnswer', { count: optionalNumber(), ids: optionalIdList() });
+
+/**
+ * A business of the directory, as the company search lists it. Only `promoted` true makes it a
+ * premium business; a cover that is null reads as none.
+ */
+export const CompanyRecord = record('CompanyRecord', {
+  id: id(),
+  companyName: text(),
+  image: optionalText(),
+  cover: optionalText(),
+  promoted: optionalFlag(),
+  activeVehicles: optionalCount(),
+  activeVehicleParts: optionalCount(),
+});
+export type CompanyRecord = Decoded<typeof CompanyRecord>;
+
+/** The company search's answer: the businesses of the one page and the number of all matches. */
+export const CompanySearchAnswer = record('CompanySearchAnswer', {
+  users: rows(CompanyRecord),
+  count: optionalCount(),
+});
+export type CompanySearchAnswer = Decoded<typeof CompanySearchAnswer>;

@@ -1,15 +1,11 @@
 // Draws the pictures of the profile tab from the SVG sources below into res/assets (PNG, three
 // times the size they are shown at), with the browser the tests drive. Run by hand after a change:
 //   npx tsx scripts/draw-profile-pictures.ts
-import fs from 'node:fs';
-import path from 'node:path';
-import { launchBrowser } from '../e2e/harness';
+import { drawPictures, type Picture } from './drawPictures';
 
 const DARK = '#23334C';
 const YELLOW = '#C6AD4E';
 const LIGHT_BLUE = '#8FA3BA';
-
-type Picture = { file: string; width: number; height: number; svg: string };
 
 const icon = (file: string, body: string): Picture => ({
   file,
@@ -112,24 +108,4 @@ const PICTURES: Picture[] = [
   },
 ];
 
-async function main() {
-  const only = process.argv.slice(2);
-  const browser = await launchBrowser();
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 3 });
-    for (const picture of PICTURES) {
-      if (only.length > 0 && !only.includes(picture.file)) continue;
-      const svg = picture.svg.replace('<svg ', `<svg width="${picture.width}" height="${picture.height}" `);
-      await page.setViewportSize({ width: picture.width, height: picture.height });
-      await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-      const file = path.join(__dirname, '..', 'res', 'assets', picture.file);
-      fs.mkdirSync(path.dirname(file), { recursive: true });
-      await page.locator('svg').screenshot({ path: file, omitBackground: true });
-      console.log('drew', picture.file);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-void main();
+void drawPictures(PICTURES, process.argv.slice(2));

@@ -1,7 +1,8 @@
 import React from 'react';
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import type { NavigationLike } from '../../app/navigation';
+import { CompaniesSearchComponent } from './CompaniesSearchComponent';
 
-// Placeholder until the screen is built; shows the route and the parameters it was handed.
-export default function SearchCompaniesScreen(props: any) {
-  return <RoutePlaceholder {...props} />;
+/** The company search: the form, built anew at each visit. */
+export default function SearchCompaniesScreen({ navigation }: { navigation: NavigationLike }) {
+  return <CompaniesSearchComponent navigation={navigation} />;
 }

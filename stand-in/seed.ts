@@ -546,6 +546,30 @@ export const COMPANY_USERS: SeedUser[] = [
   },
 ];
 
+/** The businesses the directory lists as premium (`promoted` true); every other one is sent false. */
+export const PROMOTED_COMPANIES = new Set<number>([201, 216, 230, 232]);
+
+const directoryProfile = (serviceIds: number[], cover = false): SeedCompanyProfile => ({
+  cover,
+  description: null,
+  serviceIds,
+  galleryCount: 0,
+  socialLinks: null,
+});
+
+/**
+ * Businesses of the directory, added after every draw so the listings stay as they were: near
+ * Vienna (Wimmer in Wien with "&" in its name, Gruber in Wiener Neustadt within 50 km of the city
+ * centre, the Krems centre between 50 and 100 km), and Leoben further away. Wimmer is premium
+ * without a cover, the Krems centre with one. Their listings are DIRECTORY_LISTINGS.
+ */
+export const DIRECTORY_USERS: SeedUser[] = [
+  { id: 230, businessType: 'b2b', email: 'office@wimmer-autoteile.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Peter', lastName: 'Wimmer', companyName: 'Auto & Teile Wimmer', phone: '+43 1 5552300', placeIndex: 2, credit: 0, chatDisabled: 0, emailConfirmed: true, picture: true, company: directoryProfile([2, 11]) },
+  { id: 231, businessType: 'b2b', email: 'verkauf@gruber-soehne.at', password: 'Autohaus2026!', sexType: 'female', firstName: 'Monika', lastName: 'Gruber', companyName: 'Autohaus Gruber & Söhne', phone: '+43 2622 555310', placeIndex: 11, credit: 0, chatDisabled: 0, emailConfirmed: true, picture: true, company: directoryProfile([1, 2, 5]) },
+  { id: 232, businessType: 'b2b', email: 'office@motorrad-krems.at', password: 'Autohaus2026!', sexType: 'male', firstName: 'Daniel', lastName: 'Hofer', companyName: 'Motorrad Center Krems', phone: '+43 2732 555320', placeIndex: 16, credit: 0, chatDisabled: 0, emailConfirmed: true, picture: true, company: directoryProfile([2, 4], true) },
+  { id: 233, businessType: 'b2b', email: 'service@reifenprofi-leoben.at', password: 'Autohaus2026!', sexType: 'female', firstName: 'Sandra', lastName: 'Pölzl', companyName: 'Reifen Profi Leoben', phone: '+43 3842 555330', placeIndex: 15, credit: 0, chatDisabled: 0, emailConfirmed: true, picture: true, company: directoryProfile([5, 7]) },
+];
+
 /** Private users whose name and password the account editor's tests change. */
 export const ACCOUNT_USERS: SeedUser[] = [
   { id: 120, businessType: 'b2c', email: 'paul.reiter@example.at', password: 'Kestrova2026!', sexType: 'male', firstName: 'Paul', lastName: 'Reiter', phone: '+43 664 5550120', placeIndex: 2, credit: 0, chatDisabled: 0, emailConfirmed: true },
@@ -832,6 +856,37 @@ function companyListings(brands: SeedBrand[], models: Seed['models']): SeedVehic
   });
 }
 
+/** The directory businesses' active listings (two, one, two and one), older than every drawn one. */
+function directoryListings(brands: SeedBrand[], models: Seed['models']): SeedVehicle[] {
+  const rand = prng(2300);
+  const sellers = [230, 230, 231, 232, 232, 233];
+  return sellers.map((userId, i) => {
+    const brand = brands[(i * 3 + 1) % brands.length];
+    const model = models.filter((m) => m.brandId === brand.id)[i % 2];
+    const listing: AddedListing = {
+      id: String(8301 + i),
+      title: `${brand.name} ${model.name} ${DIRECTORY_USERS.find((u) => u.id === userId)!.lastName}`,
+      price: 7900 + i * 2600,
+      priceType: 1,
+      status: 1,
+      mileage: 98000 - i * 11000,
+      powerInKw: 60 + i * 12,
+      gearType: GEARS[(i + 1) % GEARS.length],
+      fuel: FUELS[i % 2],
+      firstRegistrationYear: 2014 + i,
+      firstRegistrationMonth: 1 + i,
+      brandId: brand.id,
+      modelId: model.id,
+      bodyTypeId: BODY_TYPES[(i + 2) % BODY_TYPES.length].id,
+      userId,
+      imageCount: 2,
+      dateCreated: new Date(Date.UTC(2026, 7, 1 + i, 8, 0, 0)).toISOString(),
+      colour: COLOURS[(i + 4) % COLOURS.length],
+    };
+    return addedListing(listing, rand, 2300 + i, i);
+  });
+}
+
 /** The seller of the own-listing screens, and who is interested in its listings. */
 export const OWN_LISTINGS_SELLER = 206;
 export const OWN_LISTINGS_BUYER = 113;
@@ -1076,6 +1131,7 @@ export function createSeed(mediaBase: string): Seed {
   brands.push(logoless);
   for (const name of logoless.models) models.push({ id: modelId++, brandId: logoless.id, name });
   vehicles.push(...companyListings(brands, models));
-  const users = [...USERS, ...SELLERS, ...PROFILE_USERS, ...COMPANY_USERS, ...ACCOUNT_USERS, ...CHAT_USERS];
+  vehicles.push(...directoryListings(brands, models));
+  const users = [...USERS, ...SELLERS, ...PROFILE_USERS, ...COMPANY_USERS, ...ACCOUNT_USERS, ...CHAT_USERS, ...DIRECTORY_USERS];
   return { brands, models, users: users.map((u) => ({ ...u })), vehicles };
 }

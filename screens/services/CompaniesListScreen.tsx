@@ -85,7 +85,7 @@ export default function CompaniesListScreen({ navigation, route }: Props) {
   const companiesSearch = useRef(randomCompaniesSearch());
   // Each range choice searches anew; only the latest one's answer is shown.
   const latestNear = useRef(0);
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const _viewProfile = useViewProfile(navigation);
 
   const _getNearCompanies = useCallback(
@@ -93,11 +93,11 @@ export default function CompaniesListScreen({ navigation, route }: Props) {
       companiesSearch.current = nearSearch(companiesSearch.current, position, range);
       const ticket = ++latestNear.current;
       const answer = await searchCompanies(companySearchQuery(companiesSearch.current));
-      if (!answer || !mounted.current || ticket !== latestNear.current) return;
+      if (!answer || !mountedRef.current || ticket !== latestNear.current) return;
       setSelectedRage(range);
       setCompaniesNear(answer.users);
     },
-    [mounted],
+    [mountedRef],
   );
 
   const _getCurrentLocation = useCallback(
@@ -106,20 +106,20 @@ export default function CompaniesListScreen({ navigation, route }: Props) {
       try {
         position = await getLocation();
       } catch (code) {
-        if (code === PERMISSION_DENIED && mounted.current) setLocationEnabled(false);
+        if (code === PERMISSION_DENIED && mountedRef.current) setLocationEnabled(false);
         return;
       }
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setLocationEnabled(true);
       void _getNearCompanies(range, position);
     },
-    [_getNearCompanies, mounted],
+    [_getNearCompanies, mountedRef],
   );
 
   const _getAllCompanies = useCallback(async () => {
     const answer = await searchCompanies(companySearchQuery(allCompaniesSearch()));
-    if (answer && mounted.current) setAllCompanies(answer);
-  }, [mounted]);
+    if (answer && mountedRef.current) setAllCompanies(answer);
+  }, [mountedRef]);
 
   useEffect(() => {
     void _getCurrentLocation(NEAR_RANGE);
@@ -128,7 +128,7 @@ export default function CompaniesListScreen({ navigation, route }: Props) {
 
   const _chooseRange = async (range: number) => {
     await _getCurrentLocation(range);
-    if (mounted.current) setChangeRangeModal(false);
+    if (mountedRef.current) setChangeRangeModal(false);
   };
 
   const open = (company: CompanyRecord) => () => void _viewProfile(company.id);

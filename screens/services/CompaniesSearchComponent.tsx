@@ -43,26 +43,26 @@ export function CompaniesSearchComponent({ navigation }: { navigation: Navigatio
   // only the latest search's answer is shown.
   const searchRef = useRef(companiesSearch);
   const latest = useRef(0);
-  const mounted = useMounted();
+  const mountedRef = useMounted();
 
   const _searchCompanies = useCallback(async () => {
     const ticket = ++latest.current;
     const answer = await searchCompanies(companySearchQuery(searchRef.current));
-    if (!answer || !mounted.current || ticket !== latest.current) return;
+    if (!answer || !mountedRef.current || ticket !== latest.current) return;
     setCompanies(answer.users);
     setCompaniesCount(answer.count ?? null);
-  }, [mounted]);
+  }, [mountedRef]);
 
   useEffect(() => {
     const _getAllServices = async () => {
       const list = await getAllServices();
-      if (list && mounted.current) setServices(list);
+      if (list && mountedRef.current) setServices(list);
     };
     // The opening search is the same one that runs after every change.
     const _getAllCompanies = _searchCompanies;
     void _getAllCompanies();
     void _getAllServices();
-  }, [_searchCompanies, mounted]);
+  }, [_searchCompanies, mountedRef]);
 
   const change = (next: CompanySearch) => {
     searchRef.current = next;

@@ -26,7 +26,7 @@ export default function NewsletterHome({ navigation }: { navigation: NavigationL
   const [subscribing, setSubscribing] = useState(false);
   // Two taps within one frame both see the state before the first: the flag is kept here too.
   const busy = useRef(false);
-  const mounted = useMounted();
+  const mountedRef = useMounted();
 
   const _onChangeEmail = (text: string) => setEmail(text);
 
@@ -36,7 +36,7 @@ export default function NewsletterHome({ navigation }: { navigation: NavigationL
     setSubscribing(true);
     const done = () => {
       busy.current = false;
-      if (mounted.current) setSubscribing(false);
+      if (mountedRef.current) setSubscribing(false);
     };
     if (!isValidEmail(email)) {
       showAlert('Falsches E-Mail Format', 'Bitte geben Sie eine gültige E-Mail Adresse an', OK);
@@ -45,7 +45,7 @@ export default function NewsletterHome({ navigation }: { navigation: NavigationL
     }
     const answer = await subscribeToNewsletter(email!);
     done();
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (answer?.success === true) navigateTo(navigation, 'NewsletterSuccess');
     else showAlert('Fehler', 'Es gab einen Fehler. Bitte versuchen Sie es später noch einmal.', OK);
   };

@@ -49,15 +49,15 @@ function EntryCard({ headline, description, picture, onPress }: Entry) {
  */
 export default function ServicesHome({ navigation }: { navigation: NavigationLike }) {
   const [companies, setCompanies] = useState<CompanyRecord[]>([]);
-  const mounted = useMounted();
+  const mountedRef = useMounted();
 
   useEffect(() => {
     const _getCompaniesBasicSearch = async () => {
       const answer = await searchCompanies(companySearchQuery(randomCompaniesSearch()));
-      if (answer && mounted.current) setCompanies(answer.users);
+      if (answer && mountedRef.current) setCompanies(answer.users);
     };
     void _getCompaniesBasicSearch();
-  }, [mounted]);
+  }, [mountedRef]);
 
   const entries: Entry[] = [
     {

@@ -12,13 +12,13 @@ import type { CompanyRecord } from '../../core/records';
  * after the screen has gone.
  */
 export function useViewProfile(navigation: NavigationLike): (id: CompanyRecord['id']) => Promise<void> {
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   return useCallback(
     async (id: CompanyRecord['id']) => {
       const user = await getUserById(id);
-      if (!user || !mounted.current) return;
+      if (!user || !mountedRef.current) return;
       navigateTo(navigation, 'ViewProfile', { user, profilePublic: true });
     },
-    [navigation, mounted],
+    [navigation, mountedRef],
   );
 }

@@ -1,7 +1,7 @@
 // What the sell tab reads of the stand-in: sellers at every side of the allowance, the option lists.
 import { startStandIn, type StandIn } from '../server';
 import { fetchEndpoint } from '../../core/request';
-import { createSeed, OWN_LISTINGS_SELLER } from '../seed';
+import { createSeed, DIRECTORY_USERS, OWN_LISTINGS_SELLER } from '../seed';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -32,8 +32,9 @@ test('the allowance: the first private sellers are over it, the added ones at ev
 
 test('the added sellers leave the drawn listings as they were, and the newest stay first', () => {
   const seed = createSeed('http://unused');
-  // The sellers added after the draw: the private seller at the limit and the business with its own page.
-  const added = new Set([106, 216]);
+  // The sellers added after the draw: the private seller at the limit, the business with its own
+  // page and the businesses of the directory.
+  const added = new Set([106, 216, ...DIRECTORY_USERS.map((u) => u.id)]);
   const drawn = seed.vehicles.filter((v) => !added.has(v.userId) && v.userId !== OWN_LISTINGS_SELLER);
   expect(new Set(drawn.map((v) => v.userId))).toEqual(new Set([101, 102, 103, 201, 202, 203]));
   const newestAdded = Math.max(...seed.vehicles.filter((v) => added.has(v.userId)).map((v) => Date.parse(v.dateCreated)));

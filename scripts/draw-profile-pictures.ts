@@ -106,6 +106,41 @@ const PICTURES: Picture[] = [
     height: 24,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${YELLOW}" stroke-width="2" stroke-linejoin="round"><path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"/></svg>`,
   },
+  {
+    file: 'profile/noChatIllustration.png',
+    width: 265,
+    height: 265,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 265 265">
+      <circle cx="132" cy="140" r="112" fill="#EEF2F6"/>
+      <path d="M52 70h110a16 16 0 0 1 16 16v54a16 16 0 0 1-16 16H92l-26 22v-22H52a16 16 0 0 1-16-16V86a16 16 0 0 1 16-16z" fill="#fff" stroke="${LIGHT_BLUE}" stroke-width="3"/>
+      <path d="M58 98h96M58 118h70" stroke="${LIGHT_BLUE}" stroke-width="6" stroke-linecap="round"/>
+      <path d="M120 130h94a16 16 0 0 1 16 16v46a16 16 0 0 1-16 16h-10v20l-24-20h-60a16 16 0 0 1-16-16v-46a16 16 0 0 1 16-16z" fill="${YELLOW}"/>
+      <circle cx="140" cy="169" r="6" fill="#fff"/><circle cx="167" cy="169" r="6" fill="#fff"/><circle cx="194" cy="169" r="6" fill="#fff"/>
+    </svg>`,
+  },
+  {
+    file: 'faq/faqSplash.png',
+    width: 160,
+    height: 160,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160">
+      <circle cx="80" cy="80" r="62" fill="none" stroke="${DARK}" stroke-width="10"/>
+      <circle cx="80" cy="80" r="30" fill="none" stroke="${DARK}" stroke-width="10"/>
+      <path d="M36 36l22 22M124 36l-22 22M36 124l22-22M124 124l-22-22" stroke="${YELLOW}" stroke-width="16"/>
+    </svg>`,
+  },
+  {
+    file: 'faq/faqToggle.png',
+    width: 14,
+    height: 14,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M5 5l14 14M19 5L5 19" stroke="${DARK}" stroke-width="3" stroke-linecap="round"/></svg>`,
+  },
+  icon('faq/faqCategory1.png', '<path d="M12 2c3 2 5 6 5 10l-2 4H9l-2-4c0-4 2-8 5-10z"/><circle cx="12" cy="9" r="1.5"/><path d="M9 16l-2 5 3-1.5M15 16l2 5-3-1.5"/>'),
+  icon('faq/faqCategory2.png', '<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"/>'),
+  icon('faq/faqCategory3.png', '<rect x="3" y="6" width="18" height="14" rx="2"/><circle cx="12" cy="13" r="3.5"/><path d="M8 6l1.5-2.5h5L16 6"/>'),
+  icon('faq/faqCategory4.png', '<circle cx="10" cy="10" r="6.5"/><path d="M15 15l6 6"/>'),
+  icon('faq/faqCategory5.png', '<path d="M12 2l9 5v10l-9 5-9-5V7z"/><path d="M3 7l9 5 9-5M12 12v10"/>'),
+  icon('faq/faqCategory6.png', '<path d="M4 4h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H10l-5 4v-4H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z"/>'),
+  icon('faq/faqCategory7.png', '<path d="M12 2l8 3v6c0 5-3.5 9-8 11-4.5-2-8-6-8-11V5z"/><path d="M8.5 12l2.5 2.5 4.5-5"/>'),
 ];
 
 void drawPictures(PICTURES, process.argv.slice(2));

@@ -1,26 +1,23 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { Image } from 'expo-image';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AlertText } from '../../components/AlertText';
 import { ChatConversationComponent } from '../../components/ChatConversationComponent';
+import { ChatInputBar, ChatUploadingFooter } from '../../components/ChatInputBar';
 import { KeyboardAvoidingWrapper } from '../../components/KeyboardAvoidingWrapper';
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { ModalPageSheet } from '../../components/ModalPageSheet';
-import { canWrite, CHAT_SCROLL_DELAY_MS, chatPartner, fromPartner, MESSAGE_TEXT, nextMessageSameOwner } from '../../core/chatThread';
+import { canWrite, CHAT_SCROLL_DELAY_MS, chatPartner, fromPartner, nextMessageSameOwner } from '../../core/chatThread';
 import type { ChatMessage, UserRecord } from '../../core/records';
 import { Colors } from '../../theme/Colors';
-import { Fonts } from '../../theme/Fonts';
+import { NOT_SENT_TEXT } from '../../components/useChatConversation';
 import type { ListingChat } from './useListingChat';
-
-const addPicture = require('../../res/assets/icons/addYellow.png');
-const send = require('../../res/assets/icons/send.png');
 
 /** On the iPhone the input bar rises with the keyboard by this much more than the sheet's top. */
 const KEYBOARD_OFFSET_IOS = 128;
 
-export const UPLOADING_TEXT = 'Bild wird hochgeladen';
-export const NOT_SENT_TEXT = 'Die Nachricht wurde nicht gesendet. Bitte versuchen Sie es erneut.';
+export { UPLOADING_TEXT } from '../../components/ChatInputBar';
+export { NOT_SENT_TEXT };
 
 export type ListingChatWindowProps = { chat: ListingChat; user: UserRecord | null };
 
@@ -67,48 +64,17 @@ export function ListingChatWindow({ chat, user }: ListingChatWindowProps) {
             onContentSizeChange={onContentSizeChange}
             onEndReached={chat._chatEndReached}
             onEndReachedThreshold={0.5}
-            ListFooterComponent={
-              chat.userImageUploading ? (
-                <View style={styles.footer}>
-                  <Text style={styles.footerText}>{UPLOADING_TEXT}</Text>
-                  <ActivityIndicator size="small" color={Colors.darkBlue} />
-                </View>
-              ) : null
-            }
+            ListFooterComponent={<ChatUploadingFooter visible={chat.userImageUploading} />}
           />
           {chat.notSent ? <AlertText text={NOT_SENT_TEXT} style={styles.notSent} /> : null}
           {canWrite(conversation) ? (
-            <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
-              <TouchableOpacity
-                style={styles.addButton}
-                onPress={() => void chat._selectPhotos()}
-                accessibilityRole="button"
-                accessibilityLabel="Bild senden"
-              >
-                <Image source={addPicture} style={styles.addIcon} contentFit="contain" accessibilityLabel="" />
-              </TouchableOpacity>
-              <TextInput
-                style={styles.field}
-                value={chat.message ?? ''}
-                placeholder="Ihre Nachricht"
-                placeholderTextColor={Colors.darkBlue}
-                returnKeyType="send"
-                onChangeText={chat._onMessageChange}
-                onSubmitEditing={(event) => void chat._submitMessage(event.nativeEvent.text, MESSAGE_TEXT)}
-                accessibilityLabel="Ihre Nachricht"
-              />
-              {/* Until the user types, the send button stays out of sight. */}
-              {chat.message !== null ? (
-                <TouchableOpacity
-                  style={styles.sendButton}
-                  onPress={() => void chat._submitMessage(chat.message, MESSAGE_TEXT)}
-                  accessibilityRole="button"
-                  accessibilityLabel="Senden"
-                >
-                  <Image source={send} style={styles.sendIcon} contentFit="contain" accessibilityLabel="" />
-                </TouchableOpacity>
-              ) : null}
-            </View>
+            <ChatInputBar
+              message={chat.message}
+              bottomInset={insets.bottom}
+              onChangeText={chat._onMessageChange}
+              onSubmit={(text, type) => void chat._submitMessage(text, type)}
+              onPickPicture={() => void chat._selectPhotos()}
+            />
           ) : null}
           <LoadingComponent loading={chat.loadingChat} />
         </View>
@@ -120,29 +86,5 @@ export function ListingChatWindow({ chat, user }: ListingChatWindowProps) {
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: Colors.light },
   list: { paddingTop: 20, paddingBottom: 40 },
-  footer: { alignItems: 'center', paddingVertical: 10, gap: 8 },
-  footerText: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.darkBlue, textAlign: 'center' },
   notSent: { paddingHorizontal: 20, paddingVertical: 6, backgroundColor: Colors.white },
-  bar: {
-    minHeight: 78,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingTop: 10,
-    paddingHorizontal: 10,
-    backgroundColor: Colors.lightBlue,
-  },
-  addButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  addIcon: { width: 22, height: 22 },
-  field: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    paddingHorizontal: 18,
-    backgroundColor: Colors.white,
-    fontFamily: Fonts.regular,
-    fontSize: 14,
-    color: Colors.darkBlue,
-  },
-  sendButton: { width: 58, height: 44, alignItems: 'center', justifyContent: 'center' },
-  sendIcon: { width: 24, height: 24 },
 });

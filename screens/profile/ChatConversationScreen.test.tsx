@@ -1,11 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { IsConnectedContextValue } from '../../app/IsConnectedContext';
-import { UPLOADING_TEXT } from '../../components/ChatInputBar';
+import { UPLOADING_TEXT } from '../../components/ChatThread';
 import { NOT_SENT_TEXT, UPLOAD_FAILED_TEXT } from '../../components/useChatConversation';
 import { getChatGroups } from '../../core/chat';
-import type { ChatGroup, OutgoingChatMessage, UserRecord } from '../../core/records';
+import type { ChatGroup, UserRecord } from '../../core/records';
 import { holdRequests } from '../../jest/heldRequests';
+import { sendThrough } from '../../jest/chatService';
 import { installNavigationDouble, type NavigationDouble } from '../../jest/navigation';
 import { addFault, liftFaults, receivedRequests, standInUrl } from '../../jest/standIn';
 import { UserContext } from '../../jest/userContext';
@@ -44,17 +45,6 @@ const group = (about: keyof typeof ABOUT) => groups.get(ABOUT[about])!;
 const sent = async (service: string, path: string | RegExp, since = 0) =>
   (await receivedRequests({ service, path, mine: true })).filter((r) => r.at >= since);
 
-/** The connection as the service takes it: the message is stored for the group. */
-const sendThrough = (accepted = true) =>
-  jest.fn(async (message: OutgoingChatMessage) => {
-    if (!accepted) return false;
-    await fetch(standInUrl() + '/__standin/chat/write', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: message.userId, groupId: message.groupId, message: message.message, type: message.type }),
-    });
-    return true;
-  });
 
 function page(navigation: NavigationDouble, chatGroup: ChatGroup, context: Partial<IsConnectedContextValue>) {
   return (

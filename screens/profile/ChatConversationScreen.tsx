@@ -1,21 +1,20 @@
-import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IsConnectedContext } from '../../app/IsConnectedContext';
 import { navigateTo, type NavigationLike } from '../../app/navigation';
 import { AlertPopUp } from '../../components/AlertPopUp';
-import { ChatConversationComponent } from '../../components/ChatConversationComponent';
-import { ChatInputBar, ChatUploadingFooter } from '../../components/ChatInputBar';
+import { ChatInputBar, ChatMessageList } from '../../components/ChatThread';
 import { KeyboardAvoidingWrapper } from '../../components/KeyboardAvoidingWrapper';
 import { LoadingComponent } from '../../components/LoadingComponent';
 import { decorative } from '../../components/a11y';
 import { NOT_SENT_TEXT, UPLOAD_FAILED_TEXT, useChatConversation, type ChatFailure } from '../../components/useChatConversation';
 import { getActiveRelatedVehicle, getChatGroupMessages } from '../../core/chat';
-import { canWrite, CHAT_SCROLL_DELAY_MS, chatPartner, fromPartner, nextMessageSameOwner, oldestFirst } from '../../core/chatThread';
+import { canWrite, chatPartner, oldestFirst } from '../../core/chatThread';
 import { formatNumberEu } from '../../core/format';
-import type { ChatGroup, ChatGroupAnswer, ChatMessage, VehicleListItem } from '../../core/records';
+import type { ChatGroup, ChatGroupAnswer, VehicleListItem } from '../../core/records';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 
@@ -98,11 +97,6 @@ export default function ChatConversationScreen({ navigation, route }: Props) {
     }
   }, [chatGroup, alive, later, resetUnread, setChatConversation]);
 
-  const list = useRef<FlatList<ChatMessage>>(null);
-  const onContentSizeChange = useCallback(() => {
-    later(CHAT_SCROLL_DELAY_MS, () => list.current?.scrollToEnd({ animated: false }));
-  }, [later]);
-
   const _viewItem = () => {
     if (reletationData) navigateTo(navigation, 'ViewCar', { images: reletationData.images, item: reletationData });
   };
@@ -133,25 +127,14 @@ export default function ChatConversationScreen({ navigation, route }: Props) {
               </TouchableOpacity>
             </View>
           ) : null}
-          <FlatList
-            ref={list}
+          <ChatMessageList
             style={styles.list}
-            data={chatConversation}
-            keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : 'm' + index)}
-            renderItem={({ item, index }) => (
-              <ChatConversationComponent
-                data={item}
-                client={fromPartner(item, userId)}
-                clientData={partner}
-                loggedInUser={user}
-                nextMessageSameOwner={nextMessageSameOwner(chatConversation, index)}
-              />
-            )}
-            contentContainerStyle={styles.listContent}
-            onContentSizeChange={onContentSizeChange}
+            conversation={chatConversation}
+            user={user}
+            members={chatGroup.users}
+            uploading={conversation.userImageUploading}
             onEndReached={() => setLoading(false)}
-            onEndReachedThreshold={0.5}
-            ListFooterComponent={<ChatUploadingFooter visible={conversation.userImageUploading} />}
+            contentContainerStyle={styles.listContent}
           />
           {canWrite(chatConversation) ? (
             <ChatInputBar

@@ -6,10 +6,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { IsConnectedContext, type IsConnectedContextValue } from '../../app/IsConnectedContext';
 import { endpoints } from '../../core/endpoints';
 import { buyVehicle } from '../../core/listings';
-import { decode, VehicleSearchAnswer, type OutgoingChatMessage, type VehicleListItem } from '../../core/records';
+import { decode, VehicleSearchAnswer, type VehicleListItem } from '../../core/records';
 import { fetchEndpoint } from '../../core/request';
 import { installActionSheetDouble, type ActionSheetDouble } from '../../jest/actionSheet';
 import { installLinkingDouble, type LinkingDouble } from '../../jest/linking';
+import { sendThrough } from '../../jest/chatService';
 import { installNavigationDouble, type NavigationDouble } from '../../jest/navigation';
 import { fakeContext } from '../../jest/signInShell';
 import { addFault, liftFaults, receivedRequests, standInUrl } from '../../jest/standIn';
@@ -237,17 +238,6 @@ describe('marking and buying', () => {
 const LUKAS = { id: 102, businessType: 'b2c' as const, sexType: 'male' } as any;
 
 describe('the chat window', () => {
-  /** The connection as the service would take it: the message is stored for the group. */
-  const sendThrough = (accepted = true) =>
-    jest.fn(async (message: OutgoingChatMessage) => {
-      if (!accepted) return false;
-      await fetch(standInUrl() + '/__standin/chat/write', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ userId: message.userId, groupId: message.groupId, message: message.message, type: message.type }),
-      });
-      return true;
-    });
 
   async function openChat(id: string, context: Partial<IsConnectedContextValue> = {}) {
     const view = await show(id, context);

@@ -1,10 +1,12 @@
-// The parts of an open conversation below its messages, the same wherever one is shown: the upload
-// footer of the message list and the input bar with the picture button, the field and the send
-// button.
-import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+// The parts of an open conversation, the same wherever one is shown: the message list with its
+// upload footer, kept scrolled to the newest message, and the input bar with the picture button,
+// the field and the send button.
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
-import { MESSAGE_TEXT } from '../core/chatThread';
+import { CHAT_SCROLL_DELAY_MS, chatPartner, fromPartner, MESSAGE_TEXT, nextMessageSameOwner } from '../core/chatThread';
+import type { ChatGroupMember, ChatMessage, UserRecord } from '../core/records';
+import { ChatConversationComponent } from './ChatConversationComponent';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 
@@ -21,6 +23,61 @@ export function ChatUploadingFooter({ visible }: { visible: boolean }) {
       <Text style={styles.footerText}>{UPLOADING_TEXT}</Text>
       <ActivityIndicator size="small" color={Colors.darkBlue} />
     </View>
+  );
+}
+
+export type ChatMessageListProps = {
+  conversation: ChatMessage[];
+  user: UserRecord | null;
+  /** The group's members; the other one's picture goes beside their messages. */
+  members: ChatGroupMember[] | undefined;
+  uploading: boolean;
+  /** The end of the list is in view (half the list's length ahead). */
+  onEndReached: () => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The messages, oldest at the top; after every change of its content it scrolls to the newest. */
+export function ChatMessageList({ conversation, user, members, uploading, onEndReached, contentContainerStyle, style }: ChatMessageListProps) {
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    },
+    [],
+  );
+  const userId = user?.id ?? '';
+  const partner = chatPartner(members, userId);
+
+  const onContentSizeChange = () => {
+    if (scrollTimer.current) clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd({ animated: false }), CHAT_SCROLL_DELAY_MS);
+  };
+
+  return (
+    <FlatList
+      ref={list}
+      testID="chat-list"
+      style={style}
+      data={conversation}
+      keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : 'm' + index)}
+      renderItem={({ item, index }) => (
+        <ChatConversationComponent
+          data={item}
+          client={fromPartner(item, userId)}
+          clientData={partner}
+          loggedInUser={user}
+          nextMessageSameOwner={nextMessageSameOwner(conversation, index)}
+        />
+      )}
+      contentContainerStyle={contentContainerStyle}
+      onContentSizeChange={onContentSizeChange}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      ListFooterComponent={<ChatUploadingFooter visible={uploading} />}
+    />
   );
 }
 

@@ -64,12 +64,18 @@ export function DescriptionField({ value, onChangeText, fixedHeight = false }: {
   );
 }
 
-const PRICE_TYPES = [
+/** The price types of a vehicle; a part can also be given away. */
+export const PRICE_TYPES = [
   { key: 0, label: 'Festpreis' },
   { key: 1, label: 'Verhandlungsbasis' },
 ] as const;
+export const PART_PRICE_TYPES = [...PRICE_TYPES, { key: 2, label: 'Zu verschenken' }] as const;
 
-const priceTypeText = (priceType: number | null | undefined) => (priceType === 0 ? 'Festpreis' : 'Verhandlungsbasis');
+type PriceTypes = readonly { key: number; label: string }[];
+
+/** The name of a price type; a vehicle's is "Verhandlungsbasis" for anything but 0. */
+const priceTypeText = (priceType: number | null | undefined, choices: PriceTypes = PRICE_TYPES) =>
+  choices.find((choice) => choice.key === priceType && choice.key !== 1)?.label ?? 'Verhandlungsbasis';
 
 /** The price as typed (number pad, euro sign) with its message, then the price type's drop-down. */
 export function PriceFields({
@@ -78,12 +84,14 @@ export function PriceFields({
   priceAlert,
   priceType,
   onOpenPriceType,
+  priceTypes = PRICE_TYPES,
 }: {
   price: string | number | null;
   onChangePrice: (text: string) => void;
   priceAlert: boolean;
   priceType: number | null | undefined;
   onOpenPriceType: () => void;
+  priceTypes?: PriceTypes;
 }) {
   return (
     <>
@@ -100,16 +108,28 @@ export function PriceFields({
         invalid={priceAlert}
       />
       {priceAlert ? <AlertText text={PRICE_MESSAGE} style={styles.alert} /> : null}
-      <Pressable style={styles.priceType} onPress={onOpenPriceType} accessibilityRole="button" accessibilityLabel={'Preisart: ' + priceTypeText(priceType)}>
-        <DropDown title={priceTypeText(priceType)} image={icons.down} />
+      <Pressable style={styles.priceType} onPress={onOpenPriceType} accessibilityRole="button" accessibilityLabel={'Preisart: ' + priceTypeText(priceType, priceTypes)}>
+        <DropDown title={priceTypeText(priceType, priceTypes)} image={icons.down} />
       </Pressable>
     </>
   );
 }
 
 /** The price type's sheet: a row stores its value (the caller closes the sheet). */
-export function PriceTypeSheet({ visible, priceType, onPick, onClose }: { visible: boolean; priceType: number | null | undefined; onPick: (value: 0 | 1) => void; onClose: () => void }) {
-  return <ChoiceSheet visible={visible} title="Verhandlungsbasis" choices={PRICE_TYPES} chosen={[priceType]} onPick={(key) => onPick(key as 0 | 1)} onClose={onClose} />;
+export function PriceTypeSheet<T extends number = 0 | 1>({
+  visible,
+  priceType,
+  onPick,
+  onClose,
+  priceTypes = PRICE_TYPES,
+}: {
+  visible: boolean;
+  priceType: number | null | undefined;
+  onPick: (value: T) => void;
+  onClose: () => void;
+  priceTypes?: PriceTypes;
+}) {
+  return <ChoiceSheet visible={visible} title="Verhandlungsbasis" choices={priceTypes} chosen={[priceType]} onPick={(key) => onPick(key as T)} onClose={onClose} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 // Step 2 of the part wizard: the listing's title (the one entry it asks for), the part number, the
 // part's state and maker, and a free description.
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { navigateTo, type NavigationLike } from '../../app/navigation';
@@ -20,7 +20,7 @@ import { vehiclePartStates } from '../../core/options';
 import type { Manufacturer } from '../../core/records';
 import { fetchPartManufacturers } from '../../core/selling';
 import { Colors } from '../../theme/Colors';
-import { SharedStyles } from '../../theme/SharedStyles';
+import { DescriptionField } from './ListingFields';
 import { useRecordOrHome } from './wizardRoutes';
 import { wizardStyles } from './wizardStyles';
 
@@ -31,8 +31,6 @@ type Id = number | string;
 type TextField = 'title' | 'partNumber' | 'description';
 
 export const PART_TITLE_MESSAGE = 'Schreiben Sie eine kurze Beschreibung für Ihr Fahrzeugteil.';
-const DESCRIPTION_HINT =
-  'Kleiner Tipp: Beschreiben sie ihr Fahrzeug ausführlichstes und vergessen sie nicht die Vorteile und Besonderheiten ihres Fahrzeugs einzugeben. (z.B Allgemeiner Zustand, Reparaturen, Laufleistung etc.)';
 
 export default function VehiclePartStep2({ navigation, route }: Props) {
   const received = route.params?.vehiclePart as NewVehiclePartRecord | undefined;
@@ -135,19 +133,7 @@ function DescriptionStep({ navigation, received }: Props & { received: NewVehicl
           <Text style={[wizardStyles.headline, styles.section]} {...heading(2)}>
             Detaillierte Beschreibung
           </Text>
-          <TextInput
-            style={[SharedStyles.textInput, styles.description]}
-            value={vehiclePart.description ?? ''}
-            onChangeText={(text) => _onTextChange('description', text)}
-            placeholder={DESCRIPTION_HINT}
-            placeholderTextColor={Colors.lightGray}
-            multiline
-            textAlignVertical="top"
-            autoCapitalize="none"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            accessibilityLabel="Detaillierte Beschreibung"
-          />
+          <DescriptionField value={vehiclePart.description} onChangeText={(text) => _onTextChange('description', text)} />
         </ScrollView>
       </KeyboardAvoidingWrapper>
       <WizardButtonBar onBack={() => navigation.goBack()} onNext={_nextStep} />
@@ -177,5 +163,4 @@ const styles = StyleSheet.create({
   message: { marginTop: 6 },
   field: { marginTop: 15 },
   section: { marginTop: 25 },
-  description: { minHeight: 200, maxHeight: undefined, backgroundColor: Colors.white },
 });

@@ -1,4 +1,4 @@
-// The rules and texts of publishing a vehicle listing from step 5.
+// The rules and texts of publishing a listing from a wizard's last step.
 
 /** The progress modal opens, and the listing is created this much later. */
 export const WAIT_BEFORE_CREATE_MS = 500;
@@ -39,3 +39,5 @@ export function stoppedPictureText(index: number, total: number): string {
     'Tippen Sie erneut auf „JETZT INSERIEREN“, um die übrigen Bilder hinzuzufügen.'
   );
 }
+
+export const PART_CREATE_FAILED = 'Fehler beim Erstellen des Fahrzeugteils';

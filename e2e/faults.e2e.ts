@@ -55,6 +55,10 @@ async function absent(page: Page, text: string) {
 
 /** The device store as a returning user left it, and the app started anew. */
 async function startWith(page: Page, local: Record<string, string>, session: Record<string, string> = {}) {
+  // The app in the page may still be writing the store (a fresh device's start-up removes the user
+  // it holds no token for), so it makes way for a file of the same site that runs nothing.
+  const route = page.url();
+  await page.goto(new URL('/metadata.json', route).href);
   await page.evaluate(
     ([l, s]) => {
       window.localStorage.clear();
@@ -64,7 +68,7 @@ async function startWith(page: Page, local: Record<string, string>, session: Rec
     },
     [local, session],
   );
-  await page.reload();
+  await page.goto(route);
 }
 
 const RETURNING = { onboardingViewed: 'yes', isLoginShowed: 'yes' };
@@ -819,23 +823,40 @@ const FLOWS: Flow[] = [
   {
     name: 'listing statistics',
     target: { path: '/backend/api/vehicle/single', query: 'withStatistics=1' },
-    start: async ({ page }) => {
-      await profileHome(page, 'verkauf@autohaus-hofbauer.at', 'Autohaus2026!');
-      await page.getByText('Meine Anzeige', { exact: true }).click();
-      await until(async () => (await shownCount(page, 'Volkswagen Golf Variant')) > 0, 'the listings');
-      await page.waitForTimeout(800);
-    },
-    act: (page) => statisticsOf(page, 'Volkswagen Golf Variant'),
+    start: async ({ page }) => ownListings(page),
+    act: (page) => listingOption(page, 'Volkswagen Golf Variant', 'Statistiken'),
     whileFailing: async (page) => {
       // No listing came: nothing opens.
       await page.waitForTimeout(1000);
       if ((await page.getByText('Gesamtaufrufe').count()) > 0) assert.fail('the statistics opened without a listing');
     },
-    retry: (page) => statisticsOf(page, 'Volkswagen Golf Variant'),
+    retry: (page) => listingOption(page, 'Volkswagen Golf Variant', 'Statistiken'),
     worked: async (page) => {
       await visible(page, 'Gesamtaufrufe');
       await page.getByLabel('Schließen').last().click();
       await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'interested buyers',
+    target: { path: '/backend/api/vehicle-user-interested/list/by-vehicle/8101' },
+    start: async ({ page }) => ownListings(page),
+    act: (page) => listingOption(page, 'BMW 3er Touring', 'Interessenten'),
+    whileFailing: async (page, kind) => {
+      // No list came: the sheet says that nobody is interested, or waits with its spinner.
+      await page.waitForTimeout(1000);
+      if (kind === 'delay') await page.getByLabel('Wird geladen').filter({ visible: true }).first().waitFor();
+      else await visible(page, 'Es gibt keinen Benutzer, der sich für dieses Fahrzeug interessiert.');
+      assert.equal(await shownCount(page, 'Lena Mayr'), 0);
+    },
+    retry: async (page) => {
+      await page.getByLabel('Schließen').filter({ visible: true }).last().click();
+      await page.waitForTimeout(600);
+      await listingOption(page, 'BMW 3er Touring', 'Interessenten');
+    },
+    worked: async (page) => {
+      await visible(page, 'Lena Mayr');
+      await visible(page, 'Interessierter Käufer');
     },
   },
   {
@@ -892,16 +913,24 @@ async function profileHome(page: Page, email: string, password = 'Kestrova2026!'
   await startWith(page, { ...RETURNING, user: JSON.stringify(user) }, { 'kestrova.secure.userToken': token });
   await visible(page, SEARCH);
   await page.getByRole('tab', { name: /Profil/ }).click();
-  await visible(page, 'SONSTIGES');
+  await reachable(page, 'AUSLOGGEN').waitFor();
   await page.waitForTimeout(600);
 }
 
-/** Opens a listing's statistics from its card on the own listings. */
-async function statisticsOf(page: Page, title: string) {
+/** Picks an option of a listing's sheet, opened from its card on the own listings. */
+async function listingOption(page: Page, title: string, option: string) {
   await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
   await visible(page, 'Was möchten Sie mit dieser Anzeige machen?');
   await page.waitForTimeout(300);
-  await page.getByText('Statistiken', { exact: true }).filter({ visible: true }).last().click();
+  await page.getByText(option, { exact: true }).filter({ visible: true }).last().click();
+}
+
+/** The seller's own listings, with the BMW that buyers are interested in. */
+async function ownListings(page: Page) {
+  await profileHome(page, 'verkauf@autohaus-hofbauer.at', 'Autohaus2026!');
+  await reachable(page, 'Meine Anzeige').click();
+  await until(async () => (await shownCount(page, 'BMW 3er Touring')) > 0, 'the listings');
+  await page.waitForTimeout(800);
 }
 
 /** How many of the texts stand on the screen in front (covered screens keep theirs, hidden). */

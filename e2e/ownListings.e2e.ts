@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { checkAccessibility } from './axe';
-import { browserSuite, openApp, returningDevice, screenshot, signInAt, standInRequests, type AppPage, type SignedIn } from './harness';
+import { browserSuite, openApp, reachable, returningDevice, screenshot, signInAt, standInRequests, type AppPage, type SignedIn } from './harness';
 
 const suite = browserSuite();
 
@@ -13,9 +13,10 @@ const TITLES = { chatted: 'BMW 3er Touring', inactive: 'Audi A4 Avant' };
 
 async function profileTab(signedIn: SignedIn, stored: Record<string, string> = {}, viewport?: { width: number; height: number }): Promise<AppPage> {
   const app = await openApp(suite.browser, suite.env.appUrl, '/', { prepare: returningDevice(signedIn, stored), viewport });
-  await app.page.getByText('Starten Sie die Suche').first().waitFor({ timeout: 30000 });
+  await app.page.getByText('Starten Sie die Suche').first().waitFor();
   await app.page.getByRole('tab', { name: /Profil/ }).click();
-  await app.page.getByText('SONSTIGES').waitFor({ timeout: 15000 });
+  // The signed-in form: the stored user may take a moment to be read back at start.
+  await reachable(app.page, 'AUSLOGGEN').waitFor();
   await app.page.waitForTimeout(600);
   return app;
 }
@@ -23,12 +24,12 @@ async function profileTab(signedIn: SignedIn, stored: Record<string, string> = {
 /** The text on the screen in front (covered screens keep theirs, hidden). */
 const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
-async function visible(page: Page, text: string | RegExp, timeout = 15000) {
-  await shown(page, text).first().waitFor({ timeout });
+async function visible(page: Page, text: string | RegExp) {
+  await shown(page, text).first().waitFor();
 }
 
 async function menu(page: Page, entry: string) {
-  await page.getByText(entry, { exact: true }).click();
+  await reachable(page, entry).click();
   await page.waitForTimeout(600);
 }
 
@@ -98,7 +99,7 @@ test('the seller activates a listing, sells one to the buyer who chatted about i
   assert.deepEqual(road[1].body, { vehicleId: '8101', fromUserId: 206, toUserId: 113, score: 4, comment: 'Pünktlich und sehr freundlich.' });
   assert.deepEqual(road[3].body, { vehicleId: '8101', status: 2 });
   const card = page.getByTestId('own-listing-8101');
-  await card.getByText('Verkauft', { exact: true }).waitFor({ timeout: 15000 });
+  await card.getByText('Verkauft', { exact: true }).waitFor();
   await screenshot(page, 'own-listings-sold');
 
   await choose(page, TITLES.chatted, 'Statistiken');
@@ -109,13 +110,14 @@ test('the seller activates a listing, sells one to the buyer who chatted about i
   await screenshot(page, 'statistics');
   await checkAccessibility(page, 'statistics');
   await page.getByLabel('Schließen').last().click();
-  await shown(page, 'Gesamtaufrufe').first().waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await shown(page, 'Gesamtaufrufe').first().waitFor({ state: 'detached' });
 
   // Lena's next visit: the sold BMW has gone from her marked listings.
   await lena.page.getByLabel(/Zurück/).filter({ visible: true }).last().click();
   await lena.page.waitForTimeout(600);
   await menu(lena.page, 'Markierte Anzeige');
-  await lena.page.waitForTimeout(1500);
+  // Her other marked car shows: the answer of this visit is in.
+  await lena.page.getByTestId('vehicle-card-star-filled').filter({ visible: true }).first().waitFor();
   assert.equal(await shown(lena.page, TITLES.chatted).count(), 0, 'the sold listing is no longer shown');
   await screenshot(lena.page, 'marked-after');
   assert.deepEqual([...errors, ...lena.errors], []);
@@ -161,8 +163,7 @@ test('three stored searches show newest first; one is deleted, one reruns in "Er
 
   const since = Date.now();
   await shown(page, 'SUCHE ANZEIGEN').first().click();
-  await visible(page, /\d+ Ergebnisse/, 20000).catch(() => undefined);
-  await page.waitForFunction(() => document.title.includes('Ergebnisse'), undefined, { timeout: 20000 });
+  await page.waitForFunction(() => document.title.includes('Ergebnisse'));
   assert.equal(await page.getByRole('tab', { name: /Erkunden/ }).getAttribute('aria-selected'), 'true');
   const search = (await received(since)).find((r) => r.path === '/vehicles/search' && r.query.includes('filters[firstRegistration][from]=2015'));
   assert.ok(search, 'the saved search ran');

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { loadZoomArea, zoomAreaIfLoaded } from './zoomAreaLoader';
+import { gestureAreasIfLoaded, loadGestureAreas } from './gestureAreasLoader';
 
 export type PinchZoomViewProps = {
   minScale?: number;
@@ -21,19 +21,19 @@ export function nextDoubleTapScale(current: number, step: number, min: number, m
   return Math.min(max, current + step);
 }
 
-type ZoomAreaModule = typeof import('./ZoomArea');
+type ZoomAreaModule = typeof import('./GestureAreas');
 
 /**
  * A pinch-zoom view that keeps its content within its borders. Its zoom area is loaded when the
- * first one is drawn (see zoomAreaLoader); until then the content shows unzoomed.
+ * first one is drawn (see gestureAreasLoader); until then the content shows unzoomed.
  */
 export function PinchZoomView(props: PinchZoomViewProps) {
-  const [zoomArea, setZoomArea] = useState<ZoomAreaModule['ZoomArea'] | undefined>(() => zoomAreaIfLoaded()?.ZoomArea);
+  const [zoomArea, setZoomArea] = useState<ZoomAreaModule['ZoomArea'] | undefined>(() => gestureAreasIfLoaded()?.ZoomArea);
 
   useEffect(() => {
     if (zoomArea) return undefined;
     let alive = true;
-    void loadZoomArea().then((module) => {
+    void loadGestureAreas().then((module) => {
       if (alive) setZoomArea(() => module.ZoomArea);
     });
     return () => {

@@ -1,11 +1,9 @@
 // A vertical list whose rows the user reorders by dragging their handle, on the phones and in the
 // browser; it reports the order a drag ends in by the rows' keys. Rows are laid out as they come:
 // the caller keeps its own order and does not hand the list a reordered copy.
-import React, { type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedRef } from 'react-native-reanimated';
-import Sortable from 'react-native-sortables';
+import React, { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { gestureAreasIfLoaded, loadGestureAreas } from './gestureAreasLoader';
 
 export type SortableListProps<T> = {
   data: readonly T[];
@@ -20,32 +18,52 @@ export type SortableListProps<T> = {
   rowGap?: number;
 };
 
-export function SortableList<T>({ data, keyOf, renderRow, onDragEnd, footer, header, contentStyle, rowGap = 10 }: SortableListProps<T>) {
-  const scrollableRef = useAnimatedRef<Animated.ScrollView>();
+type SortableAreaModule = typeof import('./GestureAreas');
+
+// The loaded dragging part, for the handles inside its rows; none in the rows drawn before it.
+const DraggingArea = createContext<SortableAreaModule | null>(null);
+
+/**
+ * The list with its dragging part loaded when the first one is drawn (see gestureAreasLoader);
+ * until then the rows show in their order, not yet draggable.
+ */
+export function SortableList<T>(props: SortableListProps<T>) {
+  const [area, setArea] = useState<SortableAreaModule | undefined>(gestureAreasIfLoaded);
+
+  useEffect(() => {
+    if (area) return undefined;
+    let alive = true;
+    void loadGestureAreas().then((module) => {
+      if (alive) setArea(module);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [area]);
+
+  if (area) {
+    return (
+      <DraggingArea.Provider value={area}>
+        <area.SortableArea {...props} />
+      </DraggingArea.Provider>
+    );
+  }
+  const { data, keyOf, renderRow, footer, header, contentStyle, rowGap = 10 } = props;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <Animated.ScrollView ref={scrollableRef} contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
-        {header}
-        <Sortable.Grid
-          columns={1}
-          data={data as T[]}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => renderRow(item)}
-          onDragEnd={({ indexToKey }) => onDragEnd([...indexToKey])}
-          rowGap={rowGap}
-          customHandle
-          scrollableRef={scrollableRef}
-          overDrag="vertical"
-        />
-        <View>{footer}</View>
-      </Animated.ScrollView>
-    </GestureHandlerRootView>
+    <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+      {header}
+      <View style={{ gap: rowGap }}>
+        {data.map((item) => (
+          <View key={keyOf(item)}>{renderRow(item)}</View>
+        ))}
+      </View>
+      <View>{footer}</View>
+    </ScrollView>
   );
 }
 
 /** The part of a row that starts a drag. */
 export function SortableHandle({ children }: { children: ReactNode }) {
-  return <Sortable.Handle>{children}</Sortable.Handle>;
+  const area = useContext(DraggingArea);
+  return area ? <area.SortableAreaHandle>{children}</area.SortableAreaHandle> : <>{children}</>;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

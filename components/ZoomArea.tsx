@@ -1,5 +1,4 @@
-// The zoom area of PinchZoomView, loaded when the first one is drawn: with the gesture system and
-// the animation library behind it, it is the largest part of the app's code.
+// The zoom area of PinchZoomView, loaded with the other gesture areas (see GestureAreas).
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';

@@ -20,6 +20,7 @@ import {
   saveDescription,
   saveLocation,
   saveMediaSort,
+  shownOrder,
   truncateString,
   workingCopyOf,
   type EditorMedia,
@@ -83,6 +84,14 @@ describe('a new picture order', () => {
     ['0,1,2', null],
   ])('the report %j is taken as %j', (report, order) => {
     expect(acceptedOrder(report, media)).toEqual(order);
+  });
+
+  test('the list shows the accepted order while it holds the listing’s pictures, else the listing’s own', () => {
+    const moved = [media[2], media[0], media[1]];
+    expect(shownOrder(media, moved)).toBe(moved);
+    expect(shownOrder(media, null)).toBe(media);
+    expect(shownOrder(media.slice(1), moved)).toEqual(media.slice(1));
+    expect(shownOrder(media.map((m) => ({ ...m })), moved)).not.toBe(moved);
   });
 
   test('the sort body names every picture of the accepted order by its position from 0', () => {

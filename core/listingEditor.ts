@@ -97,6 +97,15 @@ export function acceptedOrder(report: unknown, media: readonly EditorMedia[]): E
   return report.map((position: number) => media[position]);
 }
 
+/**
+ * The order the list shows: the last accepted one while it holds exactly the listing's pictures
+ * (a reload may have brought others), else the listing's own.
+ */
+export function shownOrder(media: readonly EditorMedia[], mediaSorted: readonly EditorMedia[] | null): readonly EditorMedia[] {
+  if (!mediaSorted || mediaSorted.length !== media.length) return media;
+  return mediaSorted.every((entry) => media.includes(entry)) ? mediaSorted : media;
+}
+
 /** The seller's default address from the saved defaults, coordinates as numbers; null without a location. */
 export function defaultAddressOf(defaults: UserDefaults | undefined): ListingAddress | null {
   const address = defaults?.location?.address;

@@ -860,6 +860,56 @@ const FLOWS: Flow[] = [
     },
   },
   {
+    name: 'listing editor load',
+    target: { path: '/backend/api/vehicle/single', query: 'idOrSlug=8202' },
+    start: async ({ page }) => ownListingsOf(page, SOPHIE, EDITED_TITLE),
+    act: (page) => editListing(page, EDITED_TITLE),
+    whileFailing: async (page, kind) => {
+      if (kind === 'delay') {
+        await page.getByLabel('Wird geladen').filter({ visible: true }).first().waitFor();
+        return;
+      }
+      // Nothing to edit: the spinner goes, the problem is told, and there is nothing to save.
+      await visible(page, EDITOR_PROBLEM);
+      await page.getByLabel('Wird geladen').filter({ visible: true }).waitFor({ state: 'detached' });
+      assert.equal(await shownCount(page, 'SPEICHERN'), 0);
+    },
+    retry: async (page) => {
+      await page.getByLabel('Zurück', { exact: false }).filter({ visible: true }).last().click();
+      await until(async () => (await shownCount(page, EDITED_TITLE)) > 0, 'the listings');
+      await page.waitForTimeout(500);
+      await editListing(page, EDITED_TITLE);
+    },
+    worked: async (page) => {
+      await until(async () => (await page.getByLabel('Inseratstitel').filter({ visible: true }).count()) > 0, 'the editor');
+      assert.equal(await page.getByLabel('Inseratstitel').filter({ visible: true }).inputValue(), EDITED_TITLE);
+    },
+  },
+  {
+    name: 'listing editor save',
+    target: { path: '/app/vehicle/description' },
+    start: async ({ page }) => {
+      await ownListingsOf(page, SOPHIE, 'Toyota Corolla Hybrid GR');
+      await editListing(page, 'Toyota Corolla Hybrid GR');
+      await page.getByLabel('Inseratstitel').filter({ visible: true }).waitFor();
+      await page.waitForTimeout(600);
+      await page.getByLabel('Schritte anzeigen').filter({ visible: true }).click();
+      await page.getByLabel('Detaillierte Beschreibung', { exact: true }).filter({ visible: true }).click();
+      await page.waitForTimeout(500);
+    },
+    act: async (page) => {
+      await page.getByLabel('Detaillierte Beschreibung', { exact: true }).filter({ visible: true }).fill('Beschreibung im Fehlerlauf');
+      await reachable(page, 'SPEICHERN').click();
+    },
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      await absent(page, DESCRIPTION_SAVED);
+      assert.equal(await page.getByLabel('Detaillierte Beschreibung', { exact: true }).filter({ visible: true }).inputValue(), 'Beschreibung im Fehlerlauf');
+    },
+    retry: (page) => reachable(page, 'SPEICHERN').click(),
+    worked: (page) => visible(page, DESCRIPTION_SAVED),
+  },
+  {
     name: 'marked listings',
     target: { path: '/backend/api/vehicle-remembered/vehicle-ids-by-user-id/113' },
     start: async ({ page }) => {
@@ -931,6 +981,27 @@ async function ownListings(page: Page) {
   await reachable(page, 'Meine Anzeige').click();
   await until(async () => (await shownCount(page, 'BMW 3er Touring')) > 0, 'the listings');
   await page.waitForTimeout(800);
+}
+
+/** Sophie's listings of the editor, in her own listings. */
+const SOPHIE = 'sophie.wagner@example.at';
+const EDITED_TITLE = 'Hyundai Tucson Hybrid 4WD';
+const EDITOR_PROBLEM = 'Es gab ein Problem. Bitte versuchen Sie es später noch einmal.';
+const DESCRIPTION_SAVED = 'Sie haben die Fahrzeugbeschreibung erfolgreich aktualisiert.';
+
+async function ownListingsOf(page: Page, email: string, title: string) {
+  await profileHome(page, email);
+  await page.getByText('Meine Anzeige', { exact: true }).click();
+  await until(async () => (await shownCount(page, title)) > 0, 'the listings');
+  await page.waitForTimeout(800);
+}
+
+/** The own listing's action sheet, and its "Bearbeiten". */
+async function editListing(page: Page, title: string) {
+  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
+  await visible(page, 'Was möchten Sie mit dieser Anzeige machen?');
+  await page.waitForTimeout(300);
+  await page.getByText('Bearbeiten', { exact: true }).filter({ visible: true }).last().click();
 }
 
 /** How many of the texts stand on the screen in front (covered screens keep theirs, hidden). */

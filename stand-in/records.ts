@@ -114,7 +114,10 @@ export function listingPictures(vehicle: SeedVehicle): ListingPicture[] {
 
 /** The pictures as the listing keeps them from its first change on (order, deletion, upload). */
 export function editablePictures(vehicle: SeedVehicle): ListingPicture[] {
-  if (!vehicle.pictures) vehicle.pictures = listingPictures(vehicle).map((p) => ({ ...p }));
+  if (!vehicle.pictures) {
+    vehicle.pictures = listingPictures(vehicle).map((p) => ({ ...p }));
+    vehicle.lastSlot = Math.max(vehicle.lastSlot ?? -1, ...vehicle.pictures.map((p) => p.slot));
+  }
   return vehicle.pictures;
 }
 

@@ -616,6 +616,8 @@ export type SeedVehicle = {
   created?: CreatedListing;
   /** The pictures once the seller changed them (order, deletion, additions); until then drawn from `imageCount`. */
   pictures?: ListingPicture[];
+  /** The highest slot a picture of the listing ever had, so that a new picture never takes a deleted one's. */
+  lastSlot?: number;
   /** Contact and location as the listing editor last saved them; they replace the seeded ones. */
   edited?: { contact?: CreatedListing['contact']; location?: EditedLocation };
 };

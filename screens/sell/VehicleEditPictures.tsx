@@ -7,7 +7,7 @@ import { Image } from 'expo-image';
 import { decorative, heading } from '../../components/a11y';
 import { SelectPhotos } from '../../components/SelectPhotos';
 import { SortableHandle, SortableList } from '../../components/SortableList';
-import { mediaKey, type EditorMedia } from '../../core/listingEditor';
+import type { EditorMedia } from '../../core/listingEditor';
 import type { PickedPicture } from '../../core/pictureUpload';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
@@ -20,7 +20,7 @@ const PICTURE_HEIGHT = 60;
 const PICTURE_WIDTH = PICTURE_HEIGHT * 1.4;
 
 export type PicturesSectionProps = {
-  media: EditorMedia[];
+  media: readonly EditorMedia[];
   maximumImages: number | null;
   mediaDeleteId: readonly Id[];
   selectedPhotos: PickedPicture[];
@@ -29,19 +29,21 @@ export type PicturesSectionProps = {
   _selectPhotos: () => void;
   _removePhoto: (path: string) => void;
   contentBottom: number;
+  /** A row's key, the same whatever order the rows are shown in. */
+  keyOf: (entry: EditorMedia) => string;
 };
 
 type Row = EditorMedia & { key: string; position: number };
 
-export function PicturesSection({ media, maximumImages, mediaDeleteId, selectedPhotos, onDragEnd, _deleteImage, _selectPhotos, _removePhoto, contentBottom }: PicturesSectionProps) {
-  const rows: Row[] = media.map((entry, position) => ({ ...entry, key: mediaKey(entry, position), position }));
+export function PicturesSection({ media, maximumImages, mediaDeleteId, selectedPhotos, onDragEnd, _deleteImage, _selectPhotos, _removePhoto, contentBottom, keyOf }: PicturesSectionProps) {
+  const rows: Row[] = media.map((entry, position) => ({ ...entry, key: keyOf(entry), position }));
 
   const renderRow = (row: Row) => {
     const deletingRow = row.id !== null && mediaDeleteId.some((id) => String(id) === String(row.id));
     return (
       <View style={styles.row}>
         <SortableHandle>
-          <View style={styles.handle} accessibilityLabel={'Bild ' + (row.position + 1) + ' verschieben'} accessible>
+          <View style={styles.handle} accessibilityRole="button" accessibilityLabel={'Bild ' + (row.position + 1) + ' verschieben'} accessible>
             <Image source={icons.handle} style={styles.handleIcon} contentFit="contain" {...decorative} />
           </View>
         </SortableHandle>

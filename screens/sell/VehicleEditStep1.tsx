@@ -17,6 +17,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { StepsModal, useStepsButton } from '../../components/StepsModal';
 import { UploadingImagesModal } from '../../components/UploadingImagesModal';
 import { useMounted, useTimeouts } from '../../components/useTimeouts';
+import { WIZARD_BAR_BOTTOM } from '../../components/WizardButtonBar';
 import { vehicleGroupsOf, type AttributeMap } from '../../core/attributes';
 import {
   acceptedOrder,
@@ -28,6 +29,7 @@ import {
   fetchEditableVehicle,
   locationForForm,
   locationOf,
+  mediaKey,
   mediaOf,
   saveAttributes,
   saveBaseInformation,
@@ -35,6 +37,7 @@ import {
   saveDescription,
   saveLocation,
   saveMediaSort,
+  shownOrder,
   truncateString,
   workingCopyOf,
   type EditorLocation,
@@ -407,7 +410,7 @@ export default function VehicleEditStep1({ navigation, route }: Props) {
         <Text style={styles.failed}>Die Anzeige konnte nicht geladen werden.</Text>
       ) : editStep === 2 && vehicle ? (
         <PicturesSection
-          media={media}
+          media={shownOrder(media, mediaSort === null ? null : mediaSorted)}
           maximumImages={maximumImages}
           mediaDeleteId={mediaDeleteId}
           selectedPhotos={selectedPhotos}
@@ -416,6 +419,7 @@ export default function VehicleEditStep1({ navigation, route }: Props) {
           _selectPhotos={() => void _selectPhotos()}
           _removePhoto={_removePhoto}
           contentBottom={PICTURES_BOTTOM}
+          keyOf={(entry) => mediaKey(entry, media.indexOf(entry))}
         />
       ) : (
         <KeyboardAvoidingWrapper offset={100}>
@@ -463,5 +467,5 @@ const styles = StyleSheet.create({
   section: { marginTop: 25 },
   info: { marginBottom: 20, backgroundColor: 'transparent' },
   failed: { margin: 30, textAlign: 'center', fontFamily: Fonts.regular, fontSize: 14, color: Colors.darkBlue },
-  saveBar: { position: 'absolute', left: 15, right: 15, bottom: 30 },
+  saveBar: { position: 'absolute', left: 15, right: 15, bottom: WIZARD_BAR_BOTTOM },
 });

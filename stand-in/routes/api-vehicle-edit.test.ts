@@ -90,19 +90,22 @@ test('pictures: a new order of the listing’s own ids, a deletion, an upload af
   const ids = (await detail()).media.map((m: any) => m.media.id);
   expect(await backend('/api/vehicle/media/sort/' + ID, 'PUT', { sort: { [ids[0]]: 0, 999: 1 } })).toEqual(expect.objectContaining({ errorCode: 'media_not_found' }));
   expect(await backend('/api/vehicle/media/sort/' + ID, 'PUT', { sort: { [ids[2]]: 0, [ids[0]]: 1, [ids[1]]: 2 } })).toEqual({ success: true });
-  expect((await api('/vehicle/media', 'DELETE', { vehicleId: ID, mediaId: ids[0] })).body).toEqual({ success: true });
-  expect((await api('/vehicle/media', 'DELETE', { vehicleId: ID, mediaId: ids[0] })).status).toBe(404);
+  const deletedUrl = (await detail()).media.find((m: any) => m.media.id === ids[2]).media.url;
+  expect((await api('/vehicle/media', 'DELETE', { vehicleId: ID, mediaId: ids[2] })).body).toEqual({ success: true });
+  expect((await api('/vehicle/media', 'DELETE', { vehicleId: ID, mediaId: ids[2] })).status).toBe(404);
   const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64');
   expect((await api(`/vehicle/${ID}/media`, 'POST', { sortOrder: 1, base64: jpeg })).status).toBe(200);
 
   const media = (await detail()).media;
   const byOrder = [...media].sort((a: any, b: any) => a.order - b.order);
-  expect(byOrder.map((m: any) => m.media.id).slice(0, 2)).toEqual([ids[2], ids[1]]);
+  expect(byOrder.map((m: any) => m.media.id).slice(0, 2)).toEqual([ids[0], ids[1]]);
+  // The new picture takes an id and an address of its own, never the deleted one's.
   const added = byOrder[2].media;
   expect(ids).not.toContain(added.id);
+  expect(added.url).not.toBe(deletedUrl);
   const file = await fetch(added.url);
   expect([file.status, file.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
-  expect((await fetch(media.find((m: any) => m.media.id === ids[1]).media.url.replace(/\/\d+\/1200/, '/0/1200'))).status).toBe(404);
+  expect((await fetch(deletedUrl)).status).toBe(404);
   expect((await row()).images).toHaveLength(3);
 });
 

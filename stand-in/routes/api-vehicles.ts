@@ -32,7 +32,9 @@ export function register(ctx: StandInContext) {
     if (!vehicle.created || vehicle.pictures) {
       // A picture added to a listing that has its pictures already goes after them.
       const pictures = editablePictures(vehicle);
-      const slot = Math.max(-1, ...pictures.map((p) => p.slot)) + 1;
+      // A slot is never used twice: a deleted picture's address stays gone.
+      const slot = Math.max(vehicle.lastSlot ?? -1, ...pictures.map((p) => p.slot)) + 1;
+      vehicle.lastSlot = slot;
       const after = Math.max(-1, ...pictures.map((p) => p.order ?? 0));
       pictures.push({ mediaId: Number(vehicle.id) * 100 + slot, slot, order: after + b.sortOrder, bytes: Buffer.from(b.base64, 'base64') });
       vehicle.imageCount = pictures.length;

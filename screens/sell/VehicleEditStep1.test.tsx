@@ -237,4 +237,22 @@ describe('pictures', () => {
     expect(screen.getByText('1 von 2 Bildern wurde nicht angenommen. Bitte versuchen Sie es später noch einmal.')).toBeTruthy();
     expect(screen.queryByText(EDIT_TEXTS.picturesAdded)).toBeNull();
   });
+
+  test('a batch that stops keeps the pictures not sent, and tells of the problem', async () => {
+    const { navigation } = await opened(SOPHIE, TITLE25);
+    await section(navigation, 'Bilder');
+    jest.mocked(pickPhotos).mockResolvedValueOnce([
+      { path: 'file:///e.jpg', width: 4000, height: 3000, hideVehiclePlates: false },
+      { path: 'file:///f.jpg', width: 4000, height: 3000, hideVehiclePlates: false },
+    ]);
+    await fireEvent.press(screen.getByLabelText('Bilder hinzufügen'));
+    await until(() => screen.queryAllByLabelText('Bild entfernen').length === 2, 'the picks');
+    await addFault({ path: `/app/vehicle/${TITLE25}/media`, kind: 'drop', times: 1 });
+    await save();
+    await until(async () => (await sent(`/vehicle/${TITLE25}/media`)).length === 1, 'the first picture');
+    await pass(400);
+    await toastShows(EDIT_TEXTS.general);
+    expect(screen.queryByText(/Bild wird hochgeladen/)).toBeNull();
+    expect(screen.getAllByLabelText('Bild entfernen')).toHaveLength(2);
+  });
 });

@@ -876,8 +876,7 @@ const FLOWS: Flow[] = [
     },
     retry: async (page) => {
       await page.getByLabel('Zurück', { exact: false }).filter({ visible: true }).last().click();
-      await until(async () => (await shownCount(page, EDITED_TITLE)) > 0, 'the listings');
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(800);
       await editListing(page, EDITED_TITLE);
     },
     worked: async (page) => {
@@ -989,10 +988,16 @@ const EDITED_TITLE = 'Hyundai Tucson Hybrid 4WD';
 const EDITOR_PROBLEM = 'Es gab ein Problem. Bitte versuchen Sie es später noch einmal.';
 const DESCRIPTION_SAVED = 'Sie haben die Fahrzeugbeschreibung erfolgreich aktualisiert.';
 
+/** The seller's own listings, scrolled on until the listing's row is drawn (the list draws what comes near). */
 async function ownListingsOf(page: Page, email: string, title: string) {
   await profileHome(page, email);
   await page.getByText('Meine Anzeige', { exact: true }).click();
-  await until(async () => (await shownCount(page, title)) > 0, 'the listings');
+  await until(async () => {
+    if ((await shownCount(page, title)) > 0) return true;
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 900);
+    return false;
+  }, 'the listing');
   await page.waitForTimeout(800);
 }
 

@@ -991,7 +991,7 @@ const DESCRIPTION_SAVED = 'Sie haben die Fahrzeugbeschreibung erfolgreich aktual
 /** The seller's own listings, scrolled on until the listing's row is drawn (the list draws what comes near). */
 async function ownListingsOf(page: Page, email: string, title: string) {
   await profileHome(page, email);
-  await page.getByText('Meine Anzeige', { exact: true }).click();
+  await reachable(page, 'Meine Anzeige').click();
   await until(async () => {
     if ((await shownCount(page, title)) > 0) return true;
     await page.mouse.move(195, 600);
@@ -1001,13 +1001,8 @@ async function ownListingsOf(page: Page, email: string, title: string) {
   await page.waitForTimeout(800);
 }
 
-/** The own listing's action sheet, and its "Bearbeiten". */
-async function editListing(page: Page, title: string) {
-  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
-  await visible(page, 'Was möchten Sie mit dieser Anzeige machen?');
-  await page.waitForTimeout(300);
-  await page.getByText('Bearbeiten', { exact: true }).filter({ visible: true }).last().click();
-}
+/** The own listing's "Bearbeiten". */
+const editListing = (page: Page, title: string) => listingOption(page, title, 'Bearbeiten');
 
 /** How many of the texts stand on the screen in front (covered screens keep theirs, hidden). */
 async function shownCount(page: Page, text: string) {

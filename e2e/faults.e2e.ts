@@ -116,11 +116,11 @@ const asked = async (path: string, query: RegExp, since: number) =>
   (await standInRequests(suite.env.standInUrl)).filter((r) => r.path === path && query.test(r.query) && r.at >= since).length;
 
 /** A seeded user signed in through the API service, as the device keeps it. */
-async function storedSignIn(email = 'maria.huber@example.at'): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
+async function storedSignIn(email = 'maria.huber@example.at', password = 'Kestrova2026!'): Promise<{ local: Record<string, string>; session: Record<string, string> }> {
   const response = await fetch(suite.env.standInUrl + '/app/authorization/authorize-with-password', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'Kestrova2026!' }),
+    body: JSON.stringify({ email, password }),
   });
   const { user, token } = await response.json();
   return { local: { ...RETURNING, user: JSON.stringify(user) }, session: { 'kestrova.secure.userToken': token } };
@@ -664,6 +664,70 @@ const FLOWS: Flow[] = [
     worked: (page) => page.getByTestId('part-count-button').getByText(/^\d+ Fahrzeugteile gefunden$/i).waitFor({ timeout: E2E_WAIT_MS }),
   },
   {
+    name: 'part categories of the wizard',
+    // The flat list of all three levels, asked when the wizard's first step opens.
+    target: { path: '/backend/api/vehicle-part-categories/search', query: 'levelFrom=0' },
+    start: async ({ page }) => {
+      const seller = await storedSignIn('anna.berger@example.at');
+      await startWith(page, seller.local, seller.session);
+      await visible(page, SEARCH);
+      await page.getByRole('tab', { name: /Verkaufen/ }).click();
+      await visible(page, 'Eine Anzeige aufgeben');
+      await page.waitForTimeout(800);
+    },
+    act: async (page) => {
+      await choosePart(page);
+      await page.getByLabel('Karosserie', { exact: true }).click();
+    },
+    whileFailing: async (page) => {
+      // The top level shows; without the full list nothing below it can be chosen.
+      await page.waitForTimeout(800);
+      await absent(page, 'Wählen Sie die passende Unterkategorie aus Karosserie');
+      await absent(page, 'NÄCHSTER SCHRITT');
+    },
+    retry: async (page) => {
+      await page.getByLabel('Zurück', { exact: true }).filter({ visible: true }).last().click();
+      await shown(page, 'Eine Anzeige aufgeben');
+      await page.waitForTimeout(800);
+      await choosePart(page);
+      await page.getByLabel('Karosserie', { exact: true }).click();
+    },
+    worked: async (page) => {
+      // A held answer arrives after the tap: the seller taps the tile again.
+      const below = 'Wählen Sie die passende Unterkategorie aus Karosserie';
+      await page.waitForTimeout(800);
+      if ((await page.getByText(below, { exact: true }).filter({ visible: true }).count()) === 0) {
+        await page.getByLabel('Karosserie', { exact: true }).filter({ visible: true }).click();
+      }
+      await shown(page, below);
+    },
+  },
+  {
+    name: 'part publish',
+    target: { path: '/backend/api/vehicle-part/create' },
+    start: async ({ page }) => {
+      pageAlerts(page).length = 0;
+      await partAtLastStep(page);
+    },
+    act: (page) => page.getByText('JETZT INSERIEREN').filter({ visible: true }).click(),
+    whileFailing: async (page, kind) => {
+      const congratulation = 'Herzlichen Glückwunsch, Sie haben Ihre Anzeige erfolgreich erstellt';
+      if (kind === 'delay') {
+        await visible(page, 'Bild wird hochgeladen 0/1');
+        await absent(page, congratulation);
+        return;
+      }
+      await until(async () => pageAlerts(page).length > 0, 'the alert');
+      assert.deepEqual(pageAlerts(page), ['Fehler beim Erstellen des Fahrzeugteils']);
+      await absent(page, 'Hinzufügen Ihres Fahrzeugteil');
+      await absent(page, congratulation);
+      assert.equal(await page.getByLabel('Bild entfernen').count(), 1, 'the picture is kept');
+      assert.equal(await page.getByLabel('Preis in EUR', { exact: true }).filter({ visible: true }).inputValue(), '15');
+    },
+    retry: (page) => page.getByText('JETZT INSERIEREN').filter({ visible: true }).click(),
+    worked: (page) => visible(page, 'Herzlichen Glückwunsch, Sie haben Ihre Anzeige erfolgreich erstellt'),
+  },
+  {
     name: 'part detail',
     target: { path: '/backend/api/vehicle-part/single' },
     start: async ({ page }) => partResults(page),
@@ -1044,6 +1108,49 @@ async function draftAtLastStep(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Bilder hinzufügen').click();
   await (await chooser).setFiles([{ name: 'auto.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(picture, 'base64') }]);
+  await page.getByLabel('Bild entfernen').waitFor({ timeout: E2E_WAIT_MS });
+}
+
+async function choosePart(page: Page) {
+  await page.getByText('FÜGEN SIE EINE ANZEIGE HINZU').click();
+  await page.getByText('ICH VERKAUFE EIN FAHRZEUGTEIL', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await page.getByText('ICH VERKAUFE EIN FAHRZEUGTEIL', { exact: true }).click();
+  await shown(page, 'Wählen Sie Ihre richtige Autoteliekategorie');
+}
+
+/** The text on the screen in front: a screen covered or left keeps its own, hidden. */
+async function shown(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: E2E_WAIT_MS });
+}
+
+/**
+ * A business seller (no limit of parts) at the part wizard's last step: a category without makers
+ * or attributes, a title, the company address, a price and one picture.
+ */
+async function partAtLastStep(page: Page) {
+  const seller = await storedSignIn('office@autohaus-steiner.at', 'Autohaus2026!');
+  await startWith(page, seller.local, seller.session);
+  await visible(page, SEARCH);
+  await page.getByRole('tab', { name: /Verkaufen/ }).click();
+  await visible(page, 'Eine Anzeige aufgeben');
+  await page.waitForTimeout(800);
+  await choosePart(page);
+  await page.getByLabel('Karosserie', { exact: true }).click();
+  await page.getByLabel('Anhängerkupplungen', { exact: true }).click();
+  await page.getByText('NÄCHSTER SCHRITT').click();
+  await page.getByLabel('Inseratstitel', { exact: true }).filter({ visible: true }).fill('Kupplung im Fehlerlauf');
+  await reachable(page, 'WEITER').filter({ visible: true }).last().click();
+  await shown(page, 'Fahrzeugteileangaben (3 von 5)');
+  await reachable(page, 'WEITER').filter({ visible: true }).last().click();
+  await shown(page, 'Standort und Kontakt (4 von 5)');
+  await page.getByPlaceholder('Favoritenstraße 108 1100 Wien').waitFor({ timeout: E2E_WAIT_MS });
+  await reachable(page, 'WEITER').filter({ visible: true }).last().click();
+  await shown(page, 'Preis und Bilder (5 von 5)');
+  await page.getByLabel('Preis in EUR', { exact: true }).filter({ visible: true }).fill('15');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Bilder hinzufügen').click();
+  await (await chooser).setFiles([{ name: 'kupplung.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page) }]);
   await page.getByLabel('Bild entfernen').waitFor({ timeout: E2E_WAIT_MS });
 }
 

@@ -17,7 +17,7 @@ import { KeyboardAvoidingWrapper } from '../../components/KeyboardAvoidingWrappe
 import { MonthYearPicker } from '../../components/MonthYearPicker';
 import { StepsModal, useStepsButton } from '../../components/StepsModal';
 import { useMounted } from '../../components/useTimeouts';
-import { WizardButtonBar } from '../../components/WizardButtonBar';
+import { WIZARD_CONTENT_BOTTOM, WizardButtonBar } from '../../components/WizardButtonBar';
 import {
   canAddFitment,
   fitmentRow,
@@ -140,7 +140,7 @@ function FitmentsStep({ navigation, received }: Props & { received: NewVehiclePa
     <View style={wizardStyles.screen}>
       <StatusBar style="dark" />
       <KeyboardAvoidingWrapper offset={100}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={vehiclePartAttributes.length > 0 ? styles.contentWithAttributes : styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.band}>
             <Text style={styles.title} {...heading(2)}>
               Fügen Sie das Fahrzeug hinzu, für welches ihr Autoteil passt
@@ -149,13 +149,13 @@ function FitmentsStep({ navigation, received }: Props & { received: NewVehiclePa
             <View style={styles.columns}>
               <View style={styles.column}>
                 <Pressable onPress={openModal(1)} disabled={allBrands} accessibilityRole="button" aria-disabled={allBrands} accessibilityLabel={'Marke: ' + (!allBrands && selectedBrandName ? selectedBrandName : 'keine')}>
-                  <InputButton title={!allBrands && selectedBrandName ? selectedBrandName : 'Marke'} image={icons.list} backgroundColor={allBrands ? Colors.lightBlue : Colors.white} />
+                  <InputButton title={!allBrands && selectedBrandName ? selectedBrandName : 'Marke'} image={icons.list} backgroundColor={allBrands ? Colors.lightBlue : Colors.white} compact />
                 </Pressable>
                 <SwitchRow label="Alle Marken" value={allBrands} onChange={() => updateTemp('allBrands', !allBrands, 1)} />
               </View>
               <View style={styles.column}>
                 <Pressable onPress={openModal(2)} disabled={!modelsEnabled} accessibilityRole="button" aria-disabled={!modelsEnabled} accessibilityLabel="Modelle">
-                  <InputButton title="Modelle" image={icons.down} backgroundColor={modelsEnabled ? Colors.white : Colors.lightBlue} />
+                  <InputButton title="Modelle" image={icons.down} backgroundColor={modelsEnabled ? Colors.white : Colors.lightBlue} compact />
                 </Pressable>
                 <SwitchRow
                   label="Alle Modelle"
@@ -166,7 +166,7 @@ function FitmentsStep({ navigation, received }: Props & { received: NewVehiclePa
               </View>
               <View style={styles.column}>
                 <Pressable onPress={openModal(3)} accessibilityRole="button" accessibilityLabel="Baujahre">
-                  <InputButton title="Baujahre" image={icons.calendar} backgroundColor={Colors.white} />
+                  <InputButton title="Baujahre" image={icons.calendar} backgroundColor={Colors.white} compact />
                 </Pressable>
                 <SwitchRow label="Alle Baujahre" value={fitmentsTemp.allYears === 1} onChange={() => updateTemp('allYears', fitmentsTemp.allYears !== 1, 1)} />
               </View>
@@ -282,7 +282,9 @@ function SwitchRow({ label, value, onChange, disabled = false }: { label: string
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 180 },
+  content: { paddingBottom: WIZARD_CONTENT_BOTTOM },
+  // The white ground of the attributes reaches the end of the page.
+  contentWithAttributes: { flexGrow: 1 },
   band: { backgroundColor: Colors.yellowLight, paddingHorizontal: 15, paddingTop: 25, paddingBottom: 20 },
   title: { fontFamily: Fonts.black, fontSize: 28, lineHeight: 34, color: Colors.darkBlue, textAlign: 'center' },
   optional: { marginTop: 15, backgroundColor: Colors.white },
@@ -312,7 +314,7 @@ const styles = StyleSheet.create({
   },
   remove: { width: 30, alignItems: 'center' },
   removeIcon: { width: 18, height: 18 },
-  attributes: { backgroundColor: Colors.white, paddingHorizontal: 15, paddingTop: 25 },
+  attributes: { flexGrow: 1, backgroundColor: Colors.white, paddingHorizontal: 15, paddingTop: 25, paddingBottom: WIZARD_CONTENT_BOTTOM },
   info: { marginBottom: 20 },
   groupName: { fontFamily: Fonts.black, fontSize: 22, color: Colors.darkBlue, marginBottom: 15 },
 });

@@ -992,7 +992,99 @@ const FLOWS: Flow[] = [
     },
     worked: (page) => until(async () => (await page.getByTestId('vehicle-card-star-filled').count()) > 0, 'the marked listings'),
   },
+  {
+    name: 'company directory',
+    target: { path: '/search/b2b-users/search', query: 'atLeastOneInsert=1&withCount=1&perPage=1000' },
+    start: async ({ page }) => servicesHub(page),
+    act: (page) => reachable(page, 'Firmenliste').click(),
+    whileFailing: async (page) => {
+      await reachable(page, 'Alle Firmen').waitFor();
+      await page.waitForTimeout(800);
+      // No businesses: the section stays empty, the rest of the page is there.
+      assert.equal(await page.getByTestId('all-list').getByRole('button').count(), 0);
+      await reachable(page, 'Premium Firmen').waitFor();
+    },
+    retry: async (page) => {
+      await page.getByLabel('Services', { exact: true }).filter({ visible: true }).first().click();
+      await reachable(page, 'Firmenliste').click();
+    },
+    worked: (page) => page.getByTestId('all-list').getByLabel('Teile Lechner OG').waitFor(),
+  },
+  {
+    name: 'company search count',
+    target: { path: '/search/b2b-users/search', query: 'keywords=' },
+    start: async ({ page }) => {
+      await servicesHub(page);
+      await reachable(page, 'Firmenliste').click();
+      await reachable(page, 'Firmen suchen').click();
+      await page.getByTestId('company-count-button').getByText(/^\d+ Firmen gefunden$/i).waitFor();
+      companiesShown = (await page.getByTestId('company-count-button').innerText()).trim();
+    },
+    act: async (page) => {
+      await page.getByPlaceholder('Name der firma').fill('Auto');
+      await page.getByPlaceholder('Name der firma').press('Enter');
+    },
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      // No count for the name: the button keeps the last one.
+      assert.equal((await page.getByTestId('company-count-button').innerText()).trim(), companiesShown);
+      assert.equal(await page.getByPlaceholder('Name der firma').inputValue(), 'Auto');
+    },
+    retry: (page) => page.getByPlaceholder('Name der firma').press('Enter'),
+    worked: (page) => page.getByTestId('company-count-button').getByText('6 Firmen gefunden', { exact: true }).waitFor(),
+  },
+  {
+    name: 'a business of the directory',
+    target: { path: '/backend/api/user/by-id', query: 'id=205' },
+    start: async ({ page }) => {
+      await servicesHub(page);
+      await reachable(page, 'Firmenliste').click();
+      await page.getByTestId('all-list').getByLabel('Teile Lechner OG').waitFor();
+    },
+    act: (page) => page.getByTestId('all-list').getByLabel('Teile Lechner OG').click(),
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      // Without the business's record no page opens.
+      assert.equal(await page.getByRole('heading', { name: 'Teile Lechner OG' }).count(), 0);
+      await reachable(page, 'Alle Firmen').waitFor();
+    },
+    retry: (page) => page.getByTestId('all-list').getByLabel('Teile Lechner OG').click(),
+    worked: (page) => page.getByRole('heading', { name: 'Teile Lechner OG' }).waitFor(),
+  },
+  {
+    name: 'newsletter subscription',
+    target: { path: '/backend/api/email-subscription/subscribe' },
+    start: async ({ page }) => {
+      await servicesHub(page);
+      await reachable(page, 'Newsletter').click();
+      await page.getByPlaceholder('E-Mail Adresse').fill('leser.fehlerlauf@example.at');
+      pageAlerts(page).length = 0;
+    },
+    act: (page) => reachable(page, 'ABONNIEREN').click(),
+    whileFailing: async (page, kind) => {
+      if (kind === 'delay') {
+        await page.getByTestId('subscribe-spinner').waitFor();
+      } else {
+        await until(async () => pageAlerts(page).length > 0, 'the alert');
+        assert.deepEqual(pageAlerts(page), ['Fehler\n\nEs gab einen Fehler. Bitte versuchen Sie es später noch einmal.']);
+      }
+      await absent(page, 'Sie haben unseren Newsletter erfolgreich abonniert');
+      assert.equal(await page.getByPlaceholder('E-Mail Adresse').inputValue(), 'leser.fehlerlauf@example.at');
+    },
+    retry: (page) => reachable(page, 'ABONNIEREN').click(),
+    worked: (page) => reachable(page, 'Sie haben unseren Newsletter erfolgreich abonniert').waitFor(),
+  },
 ];
+
+let companiesShown = '';
+
+/** The services tab's hub, as a returning guest after a fresh start. */
+async function servicesHub(page: Page) {
+  await startList(page);
+  await page.getByRole('tab', { name: /Services/ }).click();
+  await reachable(page, 'Kestrova Services').waitFor();
+  await page.waitForTimeout(400);
+}
 
 const PART_TITLE = 'Bremsscheiben vorne 300 mm für VW Golf und Passat';
 

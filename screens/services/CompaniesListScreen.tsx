@@ -141,7 +141,7 @@ export default function CompaniesListScreen({ navigation, route }: Props) {
           <LinearGradient colors={Colors.headerGradient} style={StyleSheet.absoluteFill} />
           <TouchableOpacity
             activeOpacity={0.9}
-            style={SharedStyles.sellHeaderSearchContainer}
+            style={[SharedStyles.sellHeaderSearchContainer, styles.searchBar]}
             onPress={() => navigateTo(navigation, 'SearchCompanies')}
             accessibilityRole="button"
           >
@@ -218,6 +218,8 @@ export default function CompaniesListScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 100, backgroundColor: Colors.white, flexGrow: 1 },
+  // The half of the pill below the band lies on white: its shadow keeps its edge.
+  searchBar: { elevation: 4, shadowColor: Colors.black, shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: 3 } },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, marginBottom: 15 },
   firstHead: { marginTop: 56 },
   laterHead: { marginTop: 40 },

@@ -48,9 +48,10 @@ export function CompaniesSearchComponent({ navigation }: { navigation: Navigatio
   const _searchCompanies = useCallback(async () => {
     const ticket = ++latest.current;
     const answer = await searchCompanies(companySearchQuery(searchRef.current));
-    if (!answer || !mountedRef.current || ticket !== latest.current) return;
+    // An answer without a count is no answer to show: the button keeps its number and list.
+    if (answer?.count === undefined || !mountedRef.current || ticket !== latest.current) return;
     setCompanies(answer.users);
-    setCompaniesCount(answer.count ?? null);
+    setCompaniesCount(answer.count);
   }, [mountedRef]);
 
   useEffect(() => {

@@ -76,7 +76,7 @@ describe('the company search form', () => {
     expect(params.companies.map((c: { id: number }) => c.id).sort()).toEqual([201, 206, 230, 231, 232]);
   });
 
-  test('the latest change wins over a late answer; a search without answer keeps the count', async () => {
+  test('the latest change wins over a late answer; a search without an answer or a count keeps the count', async () => {
     await showForm();
     const held = holdRequests((url) => url.includes('serviceIds'));
     await fireEvent(screen.getByLabelText('Finanzierung'), 'valueChange', true);
@@ -90,6 +90,11 @@ describe('the company search form', () => {
     await addFault({ path: '/search' + SEARCH, kind: 'drop', times: 1 });
     await fireEvent(screen.getByLabelText('Leasing'), 'valueChange', false);
     await waitFor(async () => expect((await queries()).length).toBe(4));
+    expect(screen.getByText('0 Firmen gefunden')).toBeTruthy();
+    // Nor does an answer without a count.
+    await addFault({ path: '/search' + SEARCH, kind: 'shape', body: { users: [] }, times: 1 });
+    await fireEvent(screen.getByLabelText('Finanzierung'), 'valueChange', false);
+    await waitFor(async () => expect((await queries()).length).toBe(5));
     expect(screen.getByText('0 Firmen gefunden')).toBeTruthy();
   });
 

@@ -1005,7 +1005,7 @@ const FLOWS: Flow[] = [
       await reachable(page, 'Premium Firmen').waitFor();
     },
     retry: async (page) => {
-      await page.getByLabel('Services', { exact: true }).filter({ visible: true }).first().click();
+      await page.getByLabel('Zurück zu Services').filter({ visible: true }).click();
       await reachable(page, 'Firmenliste').click();
     },
     worked: (page) => page.getByTestId('all-list').getByLabel('Teile Lechner OG').waitFor(),

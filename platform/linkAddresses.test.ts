@@ -7,6 +7,7 @@ import {
   isOpenableAddress,
   mailAddress,
   smsAddress,
+  webPageAddress,
 } from './linkAddresses';
 
 const greeting = 'Guten Tag,\nIch interessiere mich für Ihr Fahrzeug. Kontaktieren Sie mich bitte.\n\nMit freundlichen Grüßen';
@@ -84,4 +85,18 @@ test.each([
   ['intent://x#Intent;end', false],
 ])('%s is openable: %s', (address, openable) => {
   expect(isOpenableAddress(address)).toBe(openable);
+});
+
+test.each([
+  ['https://www.instagram.com/autowelt', 'https://www.instagram.com/autowelt'],
+  ['http://tiktok.com/@x', 'http://tiktok.com/@x'],
+  ['  https://facebook.com/x ', 'https://facebook.com/x'],
+  ['javascript:alert(1)', null],
+  ['tel:+43123', null],
+  ['intent://x#Intent;end', null],
+  ['https://', null],
+  ['www.instagram.com', null],
+  [null, null],
+])('%p opens as the web page %p', (address, page) => {
+  expect(webPageAddress(address)).toBe(page);
 });

@@ -18,6 +18,16 @@ export function isOpenableAddress(address: string): boolean {
   return OPENABLE.test(address);
 }
 
+/**
+ * A web page someone else gave (a business's links to its social networks) as the address to open:
+ * only an http or https address, trimmed; null for anything else a link could carry.
+ */
+export function webPageAddress(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const trimmed = address.trim();
+  return /^https?:\/\/[^\s/?#]+\S*$/i.test(trimmed) ? trimmed : null;
+}
+
 /** The dialable part of a telephone number: digits, "+" and the separators "-", ".", "(" and ")". */
 export function dialableNumber(phone: unknown): string {
   return String(phone ?? '').replace(/[^0-9+\-.()]/g, '');

@@ -23,8 +23,9 @@ import { VehicleComponent } from '../../components/VehicleComponent';
 import { VehiclePartListItem } from '../../components/VehiclePartListItem';
 import { WeekHoursTable } from '../../components/WeekHoursTable';
 import { useMounted, useTimeouts } from '../../components/useTimeouts';
+import { webPageAddress } from '../../platform/linkAddresses';
+import { openAddress } from '../../platform/links';
 import { ActionSheetMaps } from '../../platform/mapsApps';
-import { openWebAddress } from '../../platform/webPages';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { SectionTitle, ShowMoreButton } from './ProfileParts';
@@ -214,6 +215,12 @@ export default function ViewProfileScreen({ navigation, route }: Props) {
 
   const _viewVehicle = (images: VehicleListItem['images'], item: VehicleListItem) => navigation.push('ViewCar', { images, item });
 
+  // A link another user typed: only a web page is handed to the phone.
+  const _openSocialLink = (address: unknown) => {
+    const page = webPageAddress(address);
+    if (page) void openAddress(page);
+  };
+
   const _navigateToGallery = () => navigateTo(navigation, 'ProfileGallery', { media: galleryImages });
 
   const point = mapPointOf(locationInfo);
@@ -352,7 +359,7 @@ export default function ViewProfileScreen({ navigation, route }: Props) {
                       accessibilityRole="link"
                       accessibilityLabel={NETWORK_NAMES[network]}
                       activeOpacity={0.8}
-                      onPress={() => void openWebAddress(address)}
+                      onPress={() => _openSocialLink(address)}
                     >
                       <RNImage source={socialIcons[network]} style={styles.socialIcon} />
                     </TouchableOpacity>

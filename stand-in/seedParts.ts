@@ -52,6 +52,8 @@ export type SeedPart = {
   mediaIds?: number[];
   /** A part created through the app: the body it was created from, as received. */
   received?: Record<string, unknown>;
+  /** A part created through the app: the scope of the test file that created it ('' for none). */
+  createdScope?: string;
 };
 
 const group = (id: number, name: string, attributes: AttributeSpec[]): SeedAttributeGroup => ({
@@ -341,6 +343,11 @@ export function seedParts(seed: Pick<Seed, 'brands' | 'models'>): SeedPart[] {
       contact: { emailVisible: 0, phoneVisible: 1, nameVisible: 0, ...contact },
     };
   });
+}
+
+/** Whether a request of this scope finds the part: one created through the app only in its own scope. */
+export function partListedFor(part: SeedPart, scope: string | undefined): boolean {
+  return part.createdScope === undefined || part.createdScope === (scope ?? '');
 }
 
 /** A category and every category below it. */

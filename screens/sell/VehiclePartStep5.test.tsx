@@ -184,3 +184,23 @@ test('a stopped upload is told and the next tap sends the rest to the same part;
   await act(async () => alerts.at(-1)!.buttons![0].onPress());
   expect(routesOf(navigation).map(([name]) => name)).toEqual(['Success']);
 });
+
+test('a cancelled pick changes nothing; leaving the step while it publishes ends its timers and its back handler', async () => {
+  const removed = jest.fn();
+  const addListener = BackHandler.addEventListener.bind(BackHandler);
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+    const subscription = addListener(event, handler);
+    return { remove: () => { removed(); subscription.remove(); } };
+  });
+  await show(await signedIn('lena.mayr@example.at'), record({ price: '40' }));
+  jest.mocked(pickPhotos).mockResolvedValueOnce([]);
+  await fireEvent.press(screen.getByLabelText('Bilder hinzufügen'));
+  await until(() => true, 'the picker');
+  expect(screen.getByText('Bilder 0/10')).toBeTruthy();
+  await pick(PIXEL + '#1');
+  await publish();
+  await screen.unmount();
+  expect(removed).toHaveBeenCalled();
+  await pass(WAIT_BEFORE_CREATE_MS * 4);
+  expect(await sent('/api/vehicle-part/create')).toEqual([]);
+});

@@ -3,7 +3,7 @@
 import type { StandInContext } from '../server';
 import { partCategoryPicture } from '../pictures';
 import { PART_CATEGORIES, type SeedPartCategory } from '../seed';
-import { categoryWithDescendants } from '../seedParts';
+import { categoryWithDescendants, partListedFor } from '../seedParts';
 import { vehiclePartsOf } from './search-parts';
 
 const SIZES = [120, 240, 480];
@@ -18,15 +18,15 @@ export function register(ctx: StandInContext) {
     return { id: 60000 + category.id, url: `${base}/480.svg`, thumbnails: sizes.map((size) => ({ url: `${base}/${size}.svg`, width: size, height: size })) };
   };
 
-  const activeCount = (category: SeedPartCategory) => {
+  const activeCount = (category: SeedPartCategory, scope: string | undefined) => {
     const ids = categoryWithDescendants(category.id);
-    return vehiclePartsOf(ctx).filter((p) => p.status === 1 && ids.has(p.categoryId)).length;
+    return vehiclePartsOf(ctx).filter((p) => p.status === 1 && ids.has(p.categoryId) && partListedFor(p, scope)).length;
   };
 
-  const record = (category: SeedPartCategory, withParentId: boolean, withCount: boolean) => {
+  const record = (category: SeedPartCategory, withParentId: boolean, withCount: boolean, scope: string | undefined) => {
     const out: Record<string, unknown> = { id: category.id, name: category.name, level: category.level, image: picture(category) };
     if (withParentId) out.parentId = category.parentId;
-    if (withCount) out.vehiclePartCount = activeCount(category);
+    if (withCount) out.vehiclePartCount = activeCount(category, scope);
     return out;
   };
 
@@ -41,7 +41,7 @@ export function register(ctx: StandInContext) {
     const withParentId = req.query.get('withParentId') === '1';
     const withCount = req.query.get('withVehiclePartCount') === '1';
     const chosen = PART_CATEGORIES.filter((c) => c.level >= from && c.level <= to);
-    return { body: { categories: chosen.map((c) => record(c, withParentId, withCount)) } };
+    return { body: { categories: chosen.map((c) => record(c, withParentId, withCount, req.scope)) } };
   });
 
   router.get('media', '/files/part-category/:id/:size', (req) => {

@@ -119,6 +119,8 @@ export function register(ctx: StandInContext) {
       contact: { emailVisible: contact.emailVisible ?? 0, phoneVisible: contact.phoneVisible ?? 0, nameVisible: contact.nameVisible ?? 0 },
       mediaIds: [],
       received: JSON.parse(JSON.stringify(body)),
+      // Jest files run side by side on one stand-in: each finds only the parts it created.
+      createdScope: req.scope ?? '',
     };
     // Newest first, as the search keeps them.
     parts.unshift(part);

@@ -6,7 +6,7 @@ import type { StandInContext } from '../server';
 import { parseBracketQuery } from '../router';
 import { partListItem } from '../partRecords';
 import type { Seed } from '../seed';
-import { categoryWithDescendants, PART_ATTRIBUTE_GROUPS, seedParts, type SeedPart } from '../seedParts';
+import { categoryWithDescendants, PART_ATTRIBUTE_GROUPS, partListedFor, seedParts, type SeedPart } from '../seedParts';
 import { distanceKm, vehicleFilters } from './search-vehicles';
 
 /** A part as the stand-in keeps it; parts created through the app take the same shape. */
@@ -122,6 +122,7 @@ export function register(ctx: StandInContext) {
     const ids = asList(q.vehiclePartIds);
     const seed = ctx.state().seed;
     const matching = vehiclePartsOf(ctx)
+      .filter((p) => partListedFor(p, req.scope))
       .filter((p) => PART_FILTERS.every((filter) => filter(p, filters, seed)))
       .filter((p) => !ids || ids.includes(p.id))
       .sort((a, b) => b.dateCreated.localeCompare(a.dateCreated));

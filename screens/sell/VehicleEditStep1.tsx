@@ -187,6 +187,16 @@ export default function VehicleEditStep1({ navigation, route }: Props) {
   };
 
   const updateVehicle = (change: Partial<EditorVehicle>) => setVehicle((current) => (current ? { ...current, ...change } : current));
+  const _onTextChange = (text: string, member: 'title' | 'description') => updateVehicle({ [member]: text });
+  const _onChangePrice = (price: string) => updateVehicle({ price });
+  const _openAttributesModal = (group: ListingAttributeGroup) => {
+    setAttributesModalData(group);
+    setAttributesModal(true);
+  };
+  const _onChangePriceType = (priceType: 0 | 1) => {
+    updateVehicle({ priceType });
+    setPriceTypeModal(false);
+  };
 
   // ---------------------------------------------------------------------------------------------
   // Pictures
@@ -344,13 +354,13 @@ export default function VehicleEditStep1({ navigation, route }: Props) {
             <Text style={styles.headline} {...heading(2)}>
               Inseratstitel
             </Text>
-            <TitleRow brand={veehicleBrand} title={vehicle.title} onChangeText={(title) => updateVehicle({ title })} alert={titleAlert} />
+            <TitleRow brand={veehicleBrand} title={vehicle.title} onChangeText={(text) => _onTextChange(text, 'title')} alert={titleAlert} />
             <Text style={[styles.headline, styles.section]} {...heading(2)}>
               Preis in EUR
             </Text>
             <PriceFields
               price={vehicle.price}
-              onChangePrice={(price) => updateVehicle({ price })}
+              onChangePrice={_onChangePrice}
               priceAlert={priceAlert}
               priceType={vehicle.priceType}
               onOpenPriceType={() => setPriceTypeModal(true)}
@@ -368,10 +378,7 @@ export default function VehicleEditStep1({ navigation, route }: Props) {
                 map={vehicle.attributes}
                 notFilled={editor.notFilled}
                 requiredMark=" ! "
-                onPress={(chosen) => {
-                  setAttributesModalData(chosen);
-                  setAttributesModal(true);
-                }}
+                onPress={_openAttributesModal}
               />
             ))}
           </>
@@ -382,7 +389,7 @@ export default function VehicleEditStep1({ navigation, route }: Props) {
             <Text style={styles.headline} {...heading(2)}>
               Detaillierte Beschreibung
             </Text>
-            <DescriptionField value={vehicle.description} onChangeText={(description) => updateVehicle({ description })} fixedHeight />
+            <DescriptionField value={vehicle.description} onChangeText={(text) => _onTextChange(text, 'description')} fixedHeight />
           </>
         );
       case 5:
@@ -444,10 +451,7 @@ export default function VehicleEditStep1({ navigation, route }: Props) {
           <PriceTypeSheet
             visible={priceTypeModal}
             priceType={vehicle.priceType}
-            onPick={(priceType) => {
-              updateVehicle({ priceType });
-              setPriceTypeModal(false);
-            }}
+            onPick={_onChangePriceType}
             onClose={() => setPriceTypeModal(false)}
           />
           <AttributeEditorSheet visible={attributesModal} group={attributesModalData} map={vehicle.attributes} editor={editor} onClose={() => setAttributesModal(false)} />

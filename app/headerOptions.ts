@@ -177,7 +177,8 @@ export function conversationHeader(extra: Extra = {}): StackNavigationOptions {
     title: extra.title ?? '',
     headerTitleAlign: 'left',
     headerTitleStyle: { color: Colors.primary, fontFamily: Fonts.bold, fontSize: 16 },
-    headerTitleContainerStyle: { position: 'absolute', left: 65 },
+    // The title (the other member's picture and name) starts beside the back arrow, centred in the bar's height.
+    headerTitleContainerStyle: { position: 'absolute', left: 65, right: 20, top: 0, bottom: 0, justifyContent: 'center' },
     headerTintColor: Colors.primary,
     headerBackTitle: ' ',
     headerBackButtonDisplayMode: 'default',

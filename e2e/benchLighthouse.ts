@@ -74,7 +74,8 @@ export async function runLighthouse(
       '--disable-quic',
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // A process group of its own, so that its helper processes end with it.
+    { stdio: 'ignore', detached: true },
   );
   try {
     await waitForPort(port, Date.now() + 20000);
@@ -115,7 +116,11 @@ export async function runLighthouse(
     };
   } finally {
     const exited = new Promise((resolve) => browserProcess.once('exit', resolve));
-    browserProcess.kill();
+    try {
+      if (browserProcess.pid !== undefined) process.kill(-browserProcess.pid, 'SIGTERM');
+    } catch {
+      browserProcess.kill();
+    }
     await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
     // The browser's helper processes may still be writing to the profile as the browser ends; a
     // folder left in the temporary directory must not cost the figures already taken.

@@ -150,6 +150,18 @@ describe('the directory', () => {
     expect(section('near-list').getByText('Autohaus Steiner GmbH')).toBeTruthy();
   });
 
+  test('the permission refused at a range choice: the sheet closes and the range control goes', async () => {
+    grantPosition();
+    await show();
+    await screen.findByText('50 km');
+    permission.mockResolvedValue({ granted: false });
+    await fireEvent.press(screen.getByLabelText('Bereich ändern, 50 km'));
+    await fireEvent.press(screen.getByText('Weniger als 20 km'));
+    await waitFor(() => expect(screen.queryByText('Weniger als 20 km')).toBeNull());
+    expect(screen.queryByText('50 km')).toBeNull();
+    expect((await sent(SEARCH)).filter((q) => q.includes('range]=20'))).toEqual([]);
+  });
+
   test('a business opens its public page with the user loaded by id; no user, no page', async () => {
     permission.mockResolvedValue({ granted: false });
     const unknown = { id: 98765, companyName: 'Nicht mehr da', activeVehicles: 1 };

@@ -869,9 +869,8 @@ const FLOWS: Flow[] = [
     whileFailing: async (page, kind) => {
       // The stored list stands in; the skeleton gives way all the same. A list of broken rows is
       // a list, of no rows.
-      await page.waitForTimeout(1200);
-      assert.equal(await page.getByTestId('own-listings-skeleton').count(), 0);
-      if (kind !== 'shape') assert.ok((await shownCount(page, 'Audi A4 Avant')) > 0, 'the stored list shows');
+      await page.getByTestId('own-listings-skeleton').waitFor({ state: 'detached' });
+      if (kind !== 'shape') await until(async () => (await shownCount(page, 'Audi A4 Avant')) > 0, 'the stored list');
     },
     retry: async (page) => {
       await page.getByLabel('Zurück', { exact: false }).filter({ visible: true }).last().click();

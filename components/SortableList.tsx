@@ -1,6 +1,6 @@
 // A vertical list whose rows the user reorders by dragging their handle, on the phones and in the
-// browser; it reports the order a drag ends in by the rows' keys. Rows are laid out as they come:
-// the caller keeps its own order and does not hand the list a reordered copy.
+// browser; it reports the order a drag ends in by the rows' keys. Rows are laid out in the order
+// they come, so a caller hands them over in the order they were last dragged into.
 import React, { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { gestureAreasIfLoaded, loadGestureAreas } from './gestureAreasLoader';

@@ -1073,6 +1073,79 @@ const FLOWS: Flow[] = [
     retry: (page) => reachable(page, 'ABONNIEREN').click(),
     worked: (page) => reachable(page, 'Sie haben unseren Newsletter erfolgreich abonniert').waitFor(),
   },
+  {
+    name: 'chat list',
+    target: { path: '/chat-service/chat/groups' },
+    start: ({ page }) => profileHome(page, CHAT_USER),
+    act: openChatList,
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      assert.equal(await reachable(page, CHAT_ROW).count(), 0, 'no list without an answer');
+      await absent(page, 'Zur Zeit keine neuen Nachrichten.');
+    },
+    retry: async (page) => {
+      await page.goBack();
+      await openChatList(page);
+    },
+    worked: (page) => reachable(page, CHAT_ROW).waitFor({ timeout: E2E_WAIT_MS }),
+  },
+  {
+    name: 'chat conversation',
+    target: { path: '/chat-service/chat/messages' },
+    start: async ({ page }) => {
+      await profileHome(page, CHAT_USER);
+      await openChatList(page);
+      await reachable(page, CHAT_ROW).waitFor({ timeout: E2E_WAIT_MS });
+    },
+    act: (page) => reachable(page, CHAT_ROW).click(),
+    whileFailing: async (page, kind) => {
+      await page.waitForTimeout(800);
+      await absent(page, CHAT_TEXT);
+      // Without an answer the spinner ends and the input bar is there; a held answer keeps it.
+      if (kind !== 'delay') await page.getByPlaceholder('Ihre Nachricht').waitFor({ timeout: E2E_WAIT_MS });
+    },
+    retry: async (page) => {
+      await page.goBack();
+      await reachable(page, CHAT_ROW).click();
+    },
+    worked: (page) => page.getByText(CHAT_TEXT, { exact: true }).waitFor({ timeout: E2E_WAIT_MS }),
+  },
+  {
+    name: 'help centre',
+    target: { path: '/backend/api/faq/root-groups' },
+    start: ({ page }) => profileHome(page, CHAT_USER),
+    act: openHelpCentre,
+    whileFailing: async (page) => {
+      // The splash ends on time all the same, over an empty list.
+      await page.getByTestId('faq-splash').waitFor({ state: 'detached', timeout: E2E_WAIT_MS });
+      await visible(page, 'KATEGORIE');
+      assert.equal(await reachable(page, HELP_CATEGORY).count(), 0);
+    },
+    retry: async (page) => {
+      await page.goBack();
+      await openHelpCentre(page);
+    },
+    worked: (page) => reachable(page, HELP_CATEGORY).waitFor({ timeout: E2E_WAIT_MS }),
+  },
+  {
+    name: 'help centre category',
+    target: { path: '/backend/api/faq/single-group/*' },
+    start: async ({ page }) => {
+      await profileHome(page, CHAT_USER);
+      await openHelpCentre(page);
+      await reachable(page, HELP_CATEGORY).waitFor({ timeout: E2E_WAIT_MS });
+    },
+    act: (page) => reachable(page, HELP_CATEGORY).click(),
+    whileFailing: async (page) => {
+      await page.waitForTimeout(800);
+      await absent(page, HELP_QUESTION);
+    },
+    retry: async (page) => {
+      await page.goBack();
+      await reachable(page, HELP_CATEGORY).click();
+    },
+    worked: (page) => page.getByText(HELP_QUESTION, { exact: true }).waitFor({ timeout: E2E_WAIT_MS }),
+  },
 ];
 
 let companiesShown = '';
@@ -1104,6 +1177,21 @@ async function partResults(page: Page, fresh = true) {
   await page.getByText('Bremsen', { exact: true }).click();
   await visible(page, 'Fahrzeugteile suchen');
   await page.waitForTimeout(400);
+}
+
+/** Clara's chat groups, one of them with a picture, and the help centre's categories. */
+const CHAT_USER = 'clara.reiter@example.at';
+const CHAT_ROW = 'Audi A3 1.0 TSI';
+const CHAT_TEXT = 'Ja, abnehmbar. Hier ein Foto davon:';
+const HELP_CATEGORY = 'Konto und Profil';
+const HELP_QUESTION = 'Wie ändere ich mein Passwort?';
+
+async function openChatList(page: Page) {
+  await page.getByRole('button', { name: /^Chat/ }).click();
+}
+
+async function openHelpCentre(page: Page) {
+  await reachable(page, 'Hilfezentrum').click();
 }
 
 /** The profile tab of a signed-in seeded user, after a fresh start. */

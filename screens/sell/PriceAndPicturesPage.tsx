@@ -1,7 +1,7 @@
 // The page of both wizards' last step: price, price type and pictures over the two buttons at the
 // foot, the price type sheet, the progress modal and the step list. The steps keep the state and
 // say what the buttons do.
-import React, { useState, type ReactNode } from 'react';
+import React, { useContext, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { heading } from '../../components/a11y';
@@ -11,7 +11,14 @@ import { AlertText } from '../../components/AlertText';
 import { KeyboardAvoidingWrapper } from '../../components/KeyboardAvoidingWrapper';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SelectPhotos } from '../../components/SelectPhotos';
-import { StepsModal } from '../../components/StepsModal';
+import { IsConnectedContext } from '../../app/IsConnectedContext';
+import { navigateTo, type NavigationLike } from '../../app/navigation';
+import { useOnFocus, type FocusNavigation } from '../../app/screenFocus';
+import { StepsModal, useStepsButton } from '../../components/StepsModal';
+import { useMounted } from '../../components/useTimeouts';
+import { getLoggedInUser } from '../../core/account';
+import { pickPhotos } from '../../platform/imagePicker';
+import { pictureLimit, picturesToPick } from './publishing';
 import { UploadingModal } from '../../components/UploadingModal';
 import { WIZARD_BAR_BOTTOM, WIZARD_CONTENT_BOTTOM } from '../../components/WizardButtonBar';
 import type { PickedPicture } from '../../core/pictureUpload';
@@ -43,6 +50,61 @@ export type PriceAndPicturesPageProps<T extends number> = {
   stepsModalVisible: boolean;
   closeStepsModal: () => void;
 };
+
+type StepNavigation = FocusNavigation & { setOptions?: (options: { headerRight?: () => ReactNode }) => void };
+
+/**
+ * What both last steps keep besides their record: the pictures within the package's limit (read
+ * once, when the step opens), the two messages, the step list, and the way to sign in when the
+ * stored user is gone at a focus. Gives the page's props for them and the check of "JETZT INSERIEREN".
+ */
+export function useLastStep(navigation: StepNavigation) {
+  const { user } = useContext(IsConnectedContext);
+  const mounted = useMounted();
+  const [limit] = useState(() => pictureLimit(user?.package?.maximumImages));
+  const [pictures, setPictures] = useState<PickedPicture[]>([]);
+  const [priceAlert, setPriceAlert] = useState(false);
+  const [imageAlert, setImageAlert] = useState(false);
+  const [stepsModalVisible, setStepsModalVisible] = useState(false);
+
+  useStepsButton(navigation, () => setStepsModalVisible(true));
+
+  const checkIfUserLoggedIn = async () => {
+    const stored = await getLoggedInUser();
+    if (mounted.current && !stored) navigateTo(navigation as unknown as NavigationLike, 'Login');
+  };
+  useOnFocus(navigation, () => void checkIfUserLoggedIn());
+
+  const _selectPhotos = async () => {
+    const picked = await pickPhotos({ maxFiles: picturesToPick(limit, pictures.length), compressImageQuality: 0.8 });
+    if (picked.length > 0 && mounted.current) setPictures((current) => [...current, ...picked]);
+  };
+  const _removePhoto = (path: string) => setPictures((current) => current.filter((photo) => photo.path !== path));
+
+  /** The messages change only here: true when a price is typed and a picture is picked. */
+  const checkPriceAndPictures = (price: string | null) => {
+    const noPrice = price === null || price === '';
+    setPriceAlert(noPrice);
+    setImageAlert(pictures.length === 0);
+    return !noPrice && pictures.length > 0;
+  };
+
+  return {
+    mounted,
+    pictures,
+    checkPriceAndPictures,
+    pageProps: {
+      pictures,
+      limit,
+      priceAlert,
+      imageAlert,
+      _selectPhotos: () => void _selectPhotos(),
+      _removePhoto,
+      stepsModalVisible,
+      closeStepsModal: () => setStepsModalVisible(false),
+    },
+  };
+}
 
 export function PriceAndPicturesPage<T extends number>(props: PriceAndPicturesPageProps<T>) {
   const { price, priceAlert, priceTypes, priceType, pictures, limit, imageAlert } = props;

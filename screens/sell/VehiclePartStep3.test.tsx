@@ -1,8 +1,10 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { newVehiclePartRecord, type NewVehiclePartRecord } from '../../core/newVehiclePart';
 import { fakeNavigation, routesOf, until } from '../../jest/sellTesting';
 import { addFault, liftFaults, receivedRequests } from '../../jest/standIn';
+import { Colors } from '../../theme/Colors';
 import VehiclePartStep3 from './VehiclePartStep3';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -122,8 +124,12 @@ test('the category groups inline: a required switch choice holds WEITER back unt
   const navigation = await show(record(KOTFLUEGEL));
   await until(() => !!screen.queryByText('Einbau und Lieferung'), 'the groups');
   const label = 'Mit Montagesatz Lieferumfang';
+  const colour = () => StyleSheet.flatten(screen.getByText(/^Mit Montagesatz Lieferumfang/).props.style).color;
+  expect(colour()).not.toBe(Colors.alert);
   await fireEvent.press(screen.getByText('WEITER'));
   expect(routesOf(navigation)).toEqual([]);
+  // The missing attribute's name turns to the alert colour, and stays so until the next WEITER.
+  expect(colour()).toBe(Colors.alert);
   await toggle(label, true);
   await fireEvent.press(screen.getByText('WEITER'));
   expect(routesOf(navigation)[0][1].vehiclePart.attributes).toEqual({ 931: [93101] });

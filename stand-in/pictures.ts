@@ -1,4 +1,7 @@
 // Pictures the stand-in draws itself: a listing photo per vehicle and picture number, and brand logos.
+// A listing photo's number stands at the top centre, the one place the app lays nothing over it:
+// the cards put their picture dots at the top right, a status badge at the top left and chips in
+// the lower corners, and the detail page its round controls at the top corners.
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -28,7 +31,7 @@ export function vehiclePicture(opts: { id: string; index: number; colour: string
 <circle cx="232" cy="124" r="24" fill="#222"/><circle cx="232" cy="124" r="10" fill="#bbb"/>
 </g>
 <title>${escapeXml(opts.label)}, Bild ${opts.index + 1}</title>
-<text x="${w - 12}" y="28" text-anchor="end" font-family="DejaVu Sans, Arial, sans-serif" font-size="16" fill="rgba(0,0,0,0.45)">${opts.index + 1}</text>
+<text x="${w / 2}" y="28" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="16" fill="rgba(0,0,0,0.45)">${opts.index + 1}</text>
 </svg>`;
 }
 

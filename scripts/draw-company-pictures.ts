@@ -2,16 +2,11 @@
 // below into res/assets (PNG, three times the size they are shown at, transparent), with the
 // browser the tests drive. Run by hand after a change:
 //   npx tsx scripts/draw-company-pictures.ts
-import fs from 'node:fs';
-import path from 'node:path';
-import { launchBrowser } from '../e2e/harness';
+import { drawPictures, type Picture } from './drawPictures';
 
 const DARK = '#23334C';
 const YELLOW = '#C6AD4E';
 const WHITE = '#FFFFFF';
-const SCALE = 3;
-
-type Picture = { file: string; width: number; height: number; svg: string };
 
 const stroked = (file: string, size: number, colour: string, body: string, width = 2): Picture => ({
   file,
@@ -41,22 +36,4 @@ const PICTURES: Picture[] = [
   social('tiktok', '#111111', '<path d="M22.6 10h3.2c.2 2.3 1.7 4 4 4.2v3.3c-1.5 0-2.8-.4-4-1.2v6.2c0 3.6-2.6 6.2-6 6.2a6 6 0 0 1-1-11.9v3.4a2.7 2.7 0 1 0 3.8 2.5z" fill="#25F4EE" transform="translate(-.8 -.4)"/><path d="M22.6 10h3.2c.2 2.3 1.7 4 4 4.2v3.3c-1.5 0-2.8-.4-4-1.2v6.2c0 3.6-2.6 6.2-6 6.2a6 6 0 0 1-1-11.9v3.4a2.7 2.7 0 1 0 3.8 2.5z" fill="#FE2C55" transform="translate(.8 .4)"/><path d="M22.6 10h3.2c.2 2.3 1.7 4 4 4.2v3.3c-1.5 0-2.8-.4-4-1.2v6.2c0 3.6-2.6 6.2-6 6.2a6 6 0 0 1-1-11.9v3.4a2.7 2.7 0 1 0 3.8 2.5z" fill="#fff"/>'),
 ];
 
-async function main() {
-  const browser = await launchBrowser();
-  const page = await browser.newPage({ deviceScaleFactor: SCALE });
-  for (const picture of PICTURES) {
-    await page.setViewportSize({ width: picture.width, height: picture.height });
-    const svg = picture.svg.replace('<svg ', `<svg width="${picture.width}" height="${picture.height}" `);
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    const file = path.join(__dirname, '..', 'res', 'assets', picture.file);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: picture.width, height: picture.height } });
-    console.log('drew', picture.file);
-  }
-  await browser.close();
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+void drawPictures(PICTURES, process.argv.slice(2));

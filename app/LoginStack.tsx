@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { setUpSocialSignIn } from '../platform/socialSignIn';
-import { invisibleHeader, overlayHeader, stackScreenOptions } from './headerOptions';
+import { invisibleHeader, signInHeader, stackScreenOptions } from './headerOptions';
 import { screenLayout } from './ScreenErrorBoundary';
 import { useModalFocus } from '../platform/modalFocus';
 
@@ -19,15 +19,15 @@ export function LoginStack({ navigation }: { navigation?: Pick<NavigationProp<Pa
   return (
     <View ref={frame} style={styles.fill} tabIndex={-1}>
       <Stack.Navigator screenLayout={screenLayout} initialRouteName="Login" screenOptions={{ ...stackScreenOptions, presentation: 'modal' }}>
-        <Stack.Screen name="Login" getComponent={() => require('../screens/account/LoginScreen').default} options={overlayHeader({ title: 'Einloggen', back: null })} />
+        <Stack.Screen name="Login" getComponent={() => require('../screens/account/LoginScreen').default} options={signInHeader({ title: 'Einloggen', back: null })} />
         <Stack.Screen
           name="ForgotPassword"
           getComponent={() => require('../screens/account/ForgotPasswordScreen').default}
-          options={overlayHeader({ title: 'Passwort vergessen', back: 'Einloggen' })}
+          options={signInHeader({ title: 'Passwort vergessen', back: 'Einloggen' })}
         />
         <Stack.Screen name="ForgotPasswordConfirmation" getComponent={() => require('../screens/account/ForgotPasswordConfirmation').default} options={invisibleHeader()} />
-        <Stack.Screen name="Register" getComponent={() => require('../screens/account/RegisterScreen').default} options={overlayHeader({ title: 'Registrieren', back: null })} />
-        <Stack.Screen name="RegisterForm" getComponent={() => require('../screens/account/RegisterFormScreen').default} options={overlayHeader({ title: 'Registrieren', back: null })} />
+        <Stack.Screen name="Register" getComponent={() => require('../screens/account/RegisterScreen').default} options={signInHeader({ title: 'Registrieren', back: null })} />
+        <Stack.Screen name="RegisterForm" getComponent={() => require('../screens/account/RegisterFormScreen').default} options={signInHeader({ title: 'Registrieren', back: null })} />
         <Stack.Screen name="RegistrationSuccess" getComponent={() => require('../screens/account/RegistrationSuccess').default} options={invisibleHeader()} />
       </Stack.Navigator>
     </View>

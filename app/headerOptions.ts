@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { Dimensions, Platform, type ViewStyle } from 'react-native';
+import { Dimensions, Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { StackHeaderLeftProps, StackNavigationOptions } from '@react-navigation/stack';
 import { TransitionPresets } from '@react-navigation/stack';
@@ -109,6 +110,26 @@ export function overlayHeader(extra: Extra = {}): StackNavigationOptions {
     headerBackTitleStyle: { fontFamily: Fonts.regular, fontSize: 17 },
     ...backOptions(extra.back),
   };
+}
+
+/** The sign-in gradient, laid the same way as the top areas of the sign-in screens below it. */
+function signInGradient() {
+  return createElement(LinearGradient, {
+    colors: [...Colors.loginHeaderGradient],
+    start: { x: 0, y: 0 },
+    end: { x: 1, y: 0 },
+    style: StyleSheet.absoluteFill,
+  });
+}
+
+/**
+ * A over the sign-in screens' gradient top area. The bar still lies over the screen, so at rest
+ * it looks as it did; but these screens scroll, and on a transparent bar the fields and texts
+ * scrolled up ran under the title and the close control. Painted in the top area's own gradient,
+ * the bar hides what passes beneath it.
+ */
+export function signInHeader(extra: Extra = {}): StackNavigationOptions {
+  return { ...overlayHeader(extra), headerBackground: signInGradient };
 }
 
 /** B: an opaque dark bar. */

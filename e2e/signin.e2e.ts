@@ -190,6 +190,10 @@ test('a business registers with a numbered address; a street alone is reported a
   await page.getByText('Herrengasse 12, 8010 Graz, Austria').click();
   await page.waitForTimeout(600);
   await screenshot(page, 'register-business-address');
+  // Scrolled up under the bar: the title and the close control stay clear of the fields.
+  await page.getByPlaceholder('Vorname *').evaluate((field) => field.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(300);
+  await screenshot(page, 'register-business-scrolled');
   await create.click();
   await page.getByText('Herzlichen Glückwunsch, Sie haben erfolgreich ein Profil erstellt!').waitFor();
   await page.waitForTimeout(600);

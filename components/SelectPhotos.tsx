@@ -1,27 +1,19 @@
 import React, { useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Image } from 'expo-image';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../theme/Colors';
-import { SharedStyles } from '../theme/SharedStyles';
-import { showAlert } from '../platform/alerts';
-import { BlurBackdrop } from './BlurBackdrop';
-import { PinchZoomView } from './PinchZoomView';
-import { GestureRoot } from '../platform/gestures';
-import { IMAGE_LOAD_ERROR } from './ViewSingleImage';
+import { PicturePreview } from './ViewSingleImage';
 import { checkbox, decorative } from './a11y';
 
 const W = Dimensions.get('window').width;
 const CELL = (W - 30) / 3;
 const TILE = (W - 60) / 3;
-const BLUR_AMOUNT = 8;
 
 const icons = {
   close: require('../res/assets/icons/close-red.png'),
   checked: require('../res/assets/icons/checkBox-active.png'),
   unchecked: require('../res/assets/icons/checkBox-unactive.png'),
   add: require('../res/assets/icons/addYellow.png'),
-  galleryClose: require('../res/assets/icons/galleryClose.png'),
 };
 
 export type SelectedPhoto = { path: string; width?: number; height?: number; hideVehiclePlates?: boolean };
@@ -121,33 +113,7 @@ export function SelectPhotos({
         </TouchableOpacity>
       ) : null}
 
-      <Modal visible={galleryModal} transparent animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
-        <GestureRoot style={styles.flex}>
-          <BlurBackdrop amount={BLUR_AMOUNT} style={SharedStyles.absolute} />
-          <SafeAreaView style={styles.flex} edges={['top', 'bottom']}>
-            <View style={styles.header}>
-              <Pressable onPress={() => setGalleryModal(false)} accessibilityRole="button" accessibilityLabel="Schließen">
-                <Image source={icons.galleryClose} style={styles.galleryClose} contentFit="contain" {...decorative} />
-              </Pressable>
-            </View>
-            <View style={styles.centre}>
-              <View style={{ width: W, height: W / ratio }}>
-                <PinchZoomView minScale={1} maxScale={3} doubleTapStep={0.5}>
-                  <Image
-                    source={{ uri: preview.path }}
-                    style={{ width: W, height: W / ratio }}
-                    contentFit="contain"
-                    priority="high"
-                    cachePolicy="memory-disk"
-                    onError={() => showAlert(IMAGE_LOAD_ERROR)}
-                    testID="photo-preview"
-                  />
-                </PinchZoomView>
-              </View>
-            </View>
-          </SafeAreaView>
-        </GestureRoot>
-      </Modal>
+      <PicturePreview visible={galleryModal} uri={preview.path} height={W / ratio} onClose={() => setGalleryModal(false)} testID="photo-preview" />
     </View>
   );
 }
@@ -163,7 +129,6 @@ const frame = {
 };
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
   cell: { width: CELL, marginBottom: 10, paddingHorizontal: 5 },
   tile: { width: TILE, height: TILE, ...frame },
@@ -185,7 +150,4 @@ const styles = StyleSheet.create({
   addTile: { alignItems: 'center', justifyContent: 'center' },
   addIcon: { width: 24, height: 24 },
   addBar: { ...frame, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
-  header: { height: 48, flexDirection: 'row', justifyContent: 'flex-end' },
-  galleryClose: { width: 48, height: 48 },
-  centre: { flex: 1, justifyContent: 'center' },
 });

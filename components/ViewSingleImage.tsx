@@ -53,12 +53,30 @@ export function ViewSingleImage({ image, visible, onClose }: ViewSingleImageProp
   if (!visible) return null;
   const height = (W * imageHeight) / imageWidth;
 
+  return <PicturePreview visible uri={image} height={height} onClose={onClose} onBack={onClose} lowerOnAndroid testID="single-image" />;
+}
+
+export type PicturePreviewProps = {
+  visible: boolean;
+  uri: string | null | undefined;
+  /** The picture's height at the window's width. */
+  height: number;
+  onClose: () => void;
+  /** What the Android back button does; nothing without it. */
+  onBack?: () => void;
+  /** The close row sits 10 lower on Android. */
+  lowerOnAndroid?: boolean;
+  testID?: string;
+};
+
+/** One picture enlarged over a blur, to pinch and double-tap, with the close button above it. */
+export function PicturePreview({ visible, uri, height, onClose, onBack, lowerOnAndroid = false, testID }: PicturePreviewProps) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack ?? ignoreBack} statusBarTranslucent>
       <GestureRoot style={styles.fill}>
         <BlurBackdrop amount={BLUR_AMOUNT} style={SharedStyles.absolute} />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-          <View style={[styles.header, Platform.OS === 'android' ? styles.headerAndroid : null]}>
+          <View style={[styles.header, lowerOnAndroid && Platform.OS === 'android' ? styles.headerAndroid : null]}>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Schließen">
               <Image source={closeIcon} style={styles.closeIcon} contentFit="contain" {...decorative} />
             </Pressable>
@@ -67,13 +85,13 @@ export function ViewSingleImage({ image, visible, onClose }: ViewSingleImageProp
             <View style={{ width: W, height }}>
               <PinchZoomView minScale={1} maxScale={3} doubleTapStep={0.5}>
                 <Image
-                  source={{ uri: image ?? undefined }}
+                  source={{ uri: uri ?? undefined }}
                   style={{ width: W, height }}
                   contentFit="contain"
                   priority="high"
                   cachePolicy="memory-disk"
                   onError={() => showAlert(IMAGE_LOAD_ERROR)}
-                  testID="single-image"
+                  testID={testID}
                 />
               </PinchZoomView>
             </View>
@@ -83,6 +101,8 @@ export function ViewSingleImage({ image, visible, onClose }: ViewSingleImageProp
     </Modal>
   );
 }
+
+const ignoreBack = () => undefined;
 
 export default ViewSingleImage;
 

@@ -51,7 +51,7 @@ async function show(params?: { openParts?: boolean }): Promise<NavigationDouble>
   return navigation;
 }
 
-const card = (title: string) => screen.findByText(title, {}, { timeout: 5000 });
+const card = (title: string) => screen.findByText(title);
 const mine = async (path: string | RegExp, since: number) => (await receivedRequests({ path, mine: true })).filter((r) => r.at >= since);
 /** Opens the listing's sheet and picks the option. */
 async function choose(title: string, option: string) {
@@ -122,7 +122,7 @@ describe('the lists', () => {
     const navigation = await show({ openParts: true });
     expect(screen.getByRole('tab', { name: 'Fahrzeugteile' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Fahrzeuge' })).not.toBeSelected();
-    await screen.findByText('Winterreifen 225/45 R17 auf Alufelgen', {}, { timeout: 5000 });
+    await screen.findByText('Winterreifen 225/45 R17 auf Alufelgen');
     expect(screen.getByText('Anhängerkupplung abnehmbar, verkauft')).toBeOnTheScreen();
     expect(screen.queryByText('Dachträger, noch nicht freigeschaltet')).toBeNull();
     const [search] = await mine('/vehicle-part/search', 0);

@@ -19,12 +19,19 @@ async function show(context: IsConnectedContextValue, vehicle: NewVehicleRecord 
   return { navigation, focus: () => act(async () => navigation.emit('focus')) };
 }
 
-/** Waits until this file's defaults (and, where asked, addresses) request of the user has been answered. */
-async function prefilled(userId: number, addresses = false, times = 1) {
+/**
+ * Waits until this file's defaults (and, where asked, addresses) request of the user has been
+ * answered. `shown` is what the answer puts on the screen: the stand-in logs a request before it
+ * answers, and a busy machine may take long to bring the answer onto the screen.
+ */
+async function prefilled(userId: number, addresses = false, times = 1, shown?: () => boolean) {
   const asked = async (tail: string) => (await receivedRequests({ mine: true, path: `/api/user/${userId}/${tail}` })).length >= times;
   await until(async () => (await asked('defaults')) && (!addresses || (await asked('addresses'))), 'the prefill');
+  if (shown) await until(shown, 'the prefill on the screen');
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
+
+const placeholderOf = (label: string) => () => screen.queryAllByLabelText(label).at(-1)?.props.placeholder;
 
 const next = async () => fireEvent.press(screen.getByText('WEITER'));
 const handedOn = (navigation: ReturnType<typeof fakeNavigation>) => routesOf(navigation).at(-1)![1].vehicle as NewVehicleRecord;
@@ -32,7 +39,7 @@ const handedOn = (navigation: ReturnType<typeof fakeNavigation>) => routesOf(nav
 test('a private seller with saved defaults sees them and goes on without any input', async () => {
   const { navigation, focus } = await show(await signedIn('anna.berger@example.at'));
   await focus();
-  await prefilled(104);
+  await prefilled(104, false, 1, () => placeholderOf('Ortssuche')() === 'Landstraße 12 4020 Linz');
   expect(screen.getByLabelText('Ortssuche').props.placeholder).toBe('Landstraße 12 4020 Linz');
   expect(screen.getByText('Angezeigt wird: Privat')).toBeTruthy();
   await next();
@@ -69,7 +76,7 @@ test('without defaults: WEITER asks for a postal code until a place is picked; t
 test('switches store 1 and 0; a focus again brings back the defaults over what was typed', async () => {
   const { navigation, focus } = await show(await signedIn('anna.berger@example.at'));
   await focus();
-  await prefilled(104);
+  await prefilled(104, false, 1, () => placeholderOf('Ortssuche')() === 'Landstraße 12 4020 Linz');
   await fireEvent(screen.getByLabelText('Fahrzeugstandort ausblenden?'), 'valueChange', true);
   await fireEvent(screen.getByLabelText('Soll ihr Name im Inserat angezeigt werden?'), 'valueChange', true);
   expect(screen.queryByText('Angezeigt wird: Privat')).toBeNull();
@@ -80,7 +87,7 @@ test('switches store 1 and 0; a focus again brings back the defaults over what w
   expect(handedOn(navigation).contact).toEqual(expect.objectContaining({ phone: '', phoneVisible: 1, nameVisible: 0 }));
 
   await focus();
-  await prefilled(104, false, 2);
+  await prefilled(104, false, 2, () => screen.getByLabelText('Telefonnummer').props.value === '+43 650 3141592');
   await next();
   expect(handedOn(navigation).location.hidden).toBe(0);
   expect(handedOn(navigation).contact.phone).toBe('+43 650 3141592');
@@ -93,7 +100,7 @@ test.each([
   const vehicle = { ...newVehicleRecord(), userId: id, contact: { ...newVehicleRecord().contact, phone: '0664 99', phoneVisible: 1 as const } };
   const { navigation, focus } = await show(await signedIn(email, 'Autohaus2026!'), vehicle);
   await focus();
-  await prefilled(id, addresses);
+  await prefilled(id, addresses, 1, () => placeholderOf('Firmenadresse')() === text);
   expect(screen.getByLabelText('Firmenadresse').props.placeholder).toBe(text);
   expect(screen.getByLabelText('Firmenadresse').props.editable).toBe(false);
   for (const absent of ['Fahrzeugstandort ausblenden?', 'Vorname', 'Nachname']) expect(screen.queryByLabelText(absent)).toBeNull();

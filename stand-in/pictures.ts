@@ -1,7 +1,8 @@
 // Pictures the stand-in draws itself: a listing photo per vehicle and picture number, and brand logos.
-// A listing photo's number stands at the top centre, the one place the app lays nothing over it:
-// the cards put their picture dots at the top right, a status badge at the top left and chips in
-// the lower corners, and the detail page its round controls at the top corners.
+// A listing photo's number stands in the sky just above the car, where the app lays nothing over
+// it: the cards put their picture dots at the top right, a seller or status badge at the top left
+// (as wide as the small row's picture) and chips in the lower corners, the small row crops the
+// sides, and the detail page puts its round controls along the top.
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -31,7 +32,7 @@ export function vehiclePicture(opts: { id: string; index: number; colour: string
 <circle cx="232" cy="124" r="24" fill="#222"/><circle cx="232" cy="124" r="10" fill="#bbb"/>
 </g>
 <title>${escapeXml(opts.label)}, Bild ${opts.index + 1}</title>
-<text x="${w / 2}" y="28" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="16" fill="rgba(0,0,0,0.45)">${opts.index + 1}</text>
+<text x="${w / 2}" y="120" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="16" fill="rgba(0,0,0,0.45)">${opts.index + 1}</text>
 </svg>`;
 }
 

@@ -7,6 +7,7 @@ import type { VehicleListItem } from '../../core/records';
 import { endpoints } from '../../core/endpoints';
 import { fetchEndpoint } from '../../core/request';
 import { holdRequests } from '../../jest/heldRequests';
+import { fakeContext } from '../../jest/signInShell';
 import HomeScreenNew, { LARGE, LOGIN_INVITATION_DELAY_MS, MODAL_NAVIGATION_DELAY_MS, REFRESH_SETTLE_MS, SKELETON_DURATION_MS, SMALL, pageQuery } from './HomeScreenNew';
 
 require('@shopify/flash-list/jestSetup');
@@ -35,25 +36,7 @@ beforeAll(async () => {
 });
 
 function contextValue(overrides: Partial<IsConnectedContextValue> = {}): IsConnectedContextValue {
-  return {
-    isConnected: true,
-    updateConnection: jest.fn(),
-    user: null,
-    updateUser: jest.fn(),
-    loggedIn: false,
-    updateLoggedIn: jest.fn(),
-    lastVehicles: firstPage,
-    updateLastVehicles: jest.fn(),
-    vehicleListType: SMALL,
-    updateVehicleListType: jest.fn(),
-    _openChatConnection: jest.fn(),
-    _disconnectSocket: jest.fn(),
-    unreadMessageCount: 0,
-    _deleteChatGroup: jest.fn(),
-    _sendMessage: jest.fn(),
-    _fetchChatUnreadMessages: jest.fn(),
-    ...overrides,
-  };
+  return fakeContext({ lastVehicles: firstPage, vehicleListType: SMALL, ...overrides });
 }
 
 async function show(overrides: Partial<IsConnectedContextValue> = {}, { invitation = false } = {}) {

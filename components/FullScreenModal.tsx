@@ -190,7 +190,10 @@ export function FullScreenModal({ visible, onModalClose, layout, accessibilityLa
 
 const styles = StyleSheet.create({
   backdropLayer: { position: 'absolute', top: 0, left: 0, right: 0, height: H, zIndex: 300, elevation: 300 },
-  backdropBlur: { top: -100 },
+  // On a phone the blur reaches above its layer, under the status bar and a bounce. A browser
+  // window has nothing above its top: there the part outside the window made the browser's blur
+  // lose the pictures behind it and draw a ghost of the controls at the top edge instead.
+  backdropBlur: Platform.OS === 'web' ? {} : { top: -100 },
   // A mouse drag moves the sheet rather than selecting text, in the sheet or around it.
   window: { flex: 1, justifyContent: 'flex-end', userSelect: 'none' },
   fill: { flex: 1 },

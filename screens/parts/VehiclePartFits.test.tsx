@@ -31,8 +31,11 @@ test('one brand list per entry, one model list per model id; a late first model 
   await render(<VehiclePartFits data={data} />);
   await waitFor(() => expect(held).toHaveLength(2));
   await waitFor(() => expect(screen.getAllByText('Volkswagen')).toHaveLength(2));
-  const brandLists = (await receivedRequests({ service: 'search', path: '/vehicle/brands/search', mine: true })).filter((r) => r.at >= since);
-  expect(brandLists.map((r) => r.query)).toEqual(['perPage=2000', 'perPage=2000', 'perPage=2000']);
+  // The third entry's brand list may still be on its way when the first two names show.
+  await waitFor(async () => {
+    const brandLists = (await receivedRequests({ service: 'search', path: '/vehicle/brands/search', mine: true })).filter((r) => r.at >= since);
+    expect(brandLists.map((r) => r.query)).toEqual(['perPage=2000', 'perPage=2000', 'perPage=2000']);
+  });
   expect(held.map((h) => new URL(h.url).search)).toEqual([`?brandId=${VW}&perPage=1000`, `?brandId=${VW}&perPage=1000`]);
   await act(() => held[1].release());
   expect(screen.getByText('Passat')).toBeTruthy();

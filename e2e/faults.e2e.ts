@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { addFault, browserSuite, drawnJpeg, E2E_WAIT_MS, liftFaults, openApp, pageAlerts, reachable, screenshot, standInRequests, until, type AppPage } from './harness';
+import { addFault, browserSuite, drawnJpeg, E2E_WAIT_MS, liftFaults, openApp, pageAlerts, reachable, screenshot, standInRequests, touchDrag, until, type AppPage } from './harness';
 import type { FaultKind, FaultSpec } from '../stand-in/faults';
 
 const suite = browserSuite();
@@ -77,6 +77,16 @@ async function startList(page: Page) {
   await startWith(page, RETURNING);
   await visible(page, SEARCH);
   await page.waitForTimeout(800);
+}
+
+async function refreshEnded(page: Page) {
+  await until(async () => (await page.locator('[role="progressbar"]').evaluateAll((nodes) =>
+    nodes.filter((n) => (n as HTMLElement).offsetParent !== null).length)) === 0, 'the refresh to end');
+}
+
+/** A finger pulls the start list down far enough to refresh it, and lets go. */
+async function pullDown(page: Page) {
+  await touchDrag(page, 195, 420, 640);
 }
 
 async function invitation(page: Page) {
@@ -261,6 +271,33 @@ const FLOWS: Flow[] = [
         return (await asked('/vehicles/search', /page=3&/, since)) > 0;
       }, 'the third page');
       await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'start list refresh',
+    target: { path: '/search/vehicles/search', query: 'page=1&perPage=10' },
+    shape: { vehicles: [null, 5, { id: {}, title: 'x' }] },
+    start: async ({ page }) => startList(page),
+    act: async (page) => {
+      since = Date.now();
+      await pullDown(page);
+      await until(async () => (await asked('/vehicles/search', /page=1&/, since)) > 0, 'the first page again');
+    },
+    whileFailing: async (page) => {
+      assert.ok((await page.getByTestId('vehicle-row-picture').count()) > 0, 'the rows stay');
+    },
+    retry: async (page) => {
+      // A pull while the last refresh is still settling starts none.
+      await refreshEnded(page);
+      since = Date.now();
+      await pullDown(page);
+    },
+    worked: async (page) => {
+      await until(async () => (await asked('/vehicles/search', /page=1&/, since)) > 0, 'the refreshed first page');
+      await visible(page, SEARCH);
+      await until(async () => (await page.getByTestId('vehicle-row-picture').count()) > 0, 'the refreshed rows');
+      // A held answer arrives once the fault is lifted; the refresh ends a moment after it.
+      await refreshEnded(page);
     },
   },
   {

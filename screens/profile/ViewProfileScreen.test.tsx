@@ -196,8 +196,10 @@ describe('the reload 1000 ms after each focus', () => {
     ['no answers', { kind: 'drop' }],
   ] as const)('%s leave the page as it was', async (_case, fault) => {
     await open(hofbauer);
-    expect(await screen.findByText('BILDER ANZEIGEN (12)')).toBeTruthy();
-    expect(await screen.findByText('Salzburger Straße 221, 4600 Wels')).toBeTruthy();
+    // Waited for on the real clock: a findBy moves the fake one on while it polls, and on a busy
+    // machine that could run the reload before its faults are set.
+    await untilReal(() => expect(screen.getByText('BILDER ANZEIGEN (12)')).toBeTruthy());
+    await untilReal(() => expect(screen.getByText('Salzburger Straße 221, 4600 Wels')).toBeTruthy());
     for (const path of ['/backend/api/user/by-id', '/backend/api/b2b-services/list/216', '/backend/api/user/216/addresses', '/backend/api/b2b-user/company-gallery/216']) {
       await addFault({ path, ...fault });
     }

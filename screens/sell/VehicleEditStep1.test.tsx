@@ -5,6 +5,7 @@ import { pickPhotos } from '../../platform/imagePicker';
 import { fakeNavigation, pass, signedIn, until, useScreenTimers } from '../../jest/sellTesting';
 import { addFault, liftFaults, receivedRequests } from '../../jest/standIn';
 import { dragEnd } from '../../jest/sortableList';
+import { holdRequests } from '../../jest/heldRequests';
 import { EDIT_TEXTS, LOCATION_TOAST_DELAY_MS } from './listingEditorTexts';
 import VehicleEditStep1 from './VehicleEditStep1';
 
@@ -202,8 +203,15 @@ describe('pictures', () => {
     ]);
     await fireEvent.press(screen.getByLabelText('Bilder hinzufügen'));
     await until(() => screen.queryAllByLabelText('Bild entfernen').length === 2, 'the picks');
+    // The pictures are held on their way, so that the count is read before any of them arrives.
+    const held = holdRequests((url) => url.includes(`/vehicle/${TITLE24}/media`));
     await save();
+    await until(() => held.length === 1, 'the first picture');
     expect(screen.getByText(/Bild wird hochgeladen\s*0\s*\/\s*2/)).toBeTruthy();
+    await act(() => held[0].release());
+    await until(() => held.length === 2, 'the second picture');
+    expect(screen.getByText(/Bild wird hochgeladen\s*1\s*\/\s*2/)).toBeTruthy();
+    await act(() => held[1].release());
     await toastShows(EDIT_TEXTS.orderSaved);
     await until(() => screen.queryByText(/Bild wird hochgeladen\s*2\s*\/\s*2/) !== null, 'both pictures');
     await pass(1000);

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import type { IsConnectedContextValue } from '../app/IsConnectedContext';
-import { getMediaAccessToken, uploadVehicleMedia } from '../core/account';
+import { uploadMediaWithKey } from '../core/pictureUpload';
 import { getChatGroupMessages, resetChatUnreadMessages } from '../core/chat';
 import { CHAT_RELOAD_DELAY_MS, MESSAGE_PICTURE, MESSAGE_TEXT, oldestFirst, outgoingMessage } from '../core/chatThread';
 import type { ChatMessage, UserRecord } from '../core/records';
@@ -130,9 +130,7 @@ export function useChatConversation(context: ChatContext, groupId: Id | null, op
   const _uploadImage = useCallback(
     async (path: string) => {
       setUserImageUploading(true);
-      const key = await getMediaAccessToken();
-      const accessKey = key?.accessKey;
-      const answer = typeof accessKey === 'string' && accessKey !== '' ? await uploadVehicleMedia(path, accessKey) : undefined;
+      const answer = await uploadMediaWithKey(path);
       if (!alive.current) return;
       // Without a key or an upload no message goes out, and the footer goes with it.
       if (!answer) {

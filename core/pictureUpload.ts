@@ -5,7 +5,7 @@
 // the company gallery plugs in a send step of its own.
 import { addVehicleMediaNew, assignUserMedia, assignVehiclePartMedia, convertToBase64, getMediaAccessToken, uploadMediaForm, uploadVehicleMedia } from './account';
 import { assignCompanyCover } from './company';
-import { decode, SuccessAnswer, type UserRecord } from './records';
+import { decode, SuccessAnswer, type MediaUploadAnswer, type UserRecord } from './records';
 import { pictureFormData } from '../platform/files';
 import { pictureSize, resizeToJpeg } from '../platform/imageResize';
 
@@ -143,11 +143,17 @@ export function partPictureSender(partId: number | string): SendPicture<PickedPi
 // where it belongs.
 type Id = UserRecord['id'];
 
-/** The new media's id once the picture is on the media service: a fresh key, then the upload. */
-export async function uploadWithMediaKey(path: string): Promise<number | string | undefined> {
+/** The new media record once the picture is on the media service: a fresh key, then the upload. */
+export async function uploadMediaWithKey(path: string): Promise<MediaUploadAnswer | undefined> {
   const key = await getMediaAccessToken();
-  if (!key) return undefined;
-  return (await uploadVehicleMedia(path, key.accessKey))?.id;
+  const accessKey = key?.accessKey;
+  if (typeof accessKey !== 'string' || accessKey === '') return undefined;
+  return uploadVehicleMedia(path, accessKey);
+}
+
+/** The new media's id once the picture is on the media service. */
+export async function uploadWithMediaKey(path: string): Promise<number | string | undefined> {
+  return (await uploadMediaWithKey(path))?.id;
 }
 
 /** A new cover for the business: key, upload, then the cover assignment. True once assigned. */

@@ -213,8 +213,12 @@ test('a failed picture upload clears the footer with a danger toast and sends no
 
 test('each change of the unread count asks for the messages and resets the group again', async () => {
   const chatGroup = group('picture');
+  const opened = Date.now();
   const { navigation, view } = await show(chatGroup);
   await screen.findByText('Ja, abnehmbar. Hier ein Foto davon:');
+  // The opening's own reset has arrived before the count changes; a busy machine may hold it back.
+  const reset = '/chat/reset-unread-messages/' + chatGroup.id + '/131';
+  await waitFor(async () => expect(await sent('chat', reset, opened)).toHaveLength(1));
   const since = Date.now();
   await fetch(standInUrl() + '/__standin/chat/write', {
     method: 'POST',
@@ -223,5 +227,5 @@ test('each change of the unread count asks for the messages and resets the group
   });
   await view.rerender(page(navigation, chatGroup, { unreadMessageCount: 1 }));
   expect(await screen.findByText('Sie passt auf jeden Fall.')).toBeOnTheScreen();
-  await waitFor(async () => expect(await sent('chat', '/chat/reset-unread-messages/' + chatGroup.id + '/131', since)).toHaveLength(1));
+  await waitFor(async () => expect(await sent('chat', reset, since)).toHaveLength(1));
 });

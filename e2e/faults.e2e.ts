@@ -277,7 +277,11 @@ const FLOWS: Flow[] = [
     name: 'start list refresh',
     target: { path: '/search/vehicles/search', query: 'page=1&perPage=10' },
     shape: { vehicles: [null, 5, { id: {}, title: 'x' }] },
-    start: async ({ page }) => startList(page),
+    start: async ({ page }) => {
+      await startList(page);
+      // The rows are drawn once the skeleton has gone, which a busy machine can hold back.
+      await until(async () => (await page.getByTestId('vehicle-row-picture').count()) > 0, 'the rows');
+    },
     act: async (page) => {
       since = Date.now();
       await pullDown(page);

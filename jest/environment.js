@@ -18,4 +18,18 @@ module.exports = class KestrovaEnv extends ReactNativeEnv {
       Blob: globalThis.Blob,
     };
   }
+
+  async teardown() {
+    await super.teardown();
+    // Requests of this file still under way when its last test ended (an answer a screen no longer
+    // waits for, a connection still being made) would keep the worker alive after its last file,
+    // and Jest would have to force it to exit. Node's fetch makes its connections through one
+    // shared pool: this file's go with it, and the next file gets a fresh one.
+    const key = Symbol.for('undici.globalDispatcher.1');
+    const pool = globalThis[key];
+    if (pool && typeof pool.destroy === 'function') {
+      globalThis[key] = new pool.constructor();
+      await pool.destroy().catch(() => {});
+    }
+  }
 };

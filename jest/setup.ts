@@ -24,9 +24,6 @@ if (network) {
     if (!base || typeof url !== 'string' || !url.startsWith(base)) return nodeFetch(input, init);
     const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
     if (!headers.has('x-standin-scope')) headers.set('x-standin-scope', scope);
-    // No idle connection outlives its answer: a pooled one would keep the worker alive for its
-    // seconds of keep-alive after the last file, and Jest would have to force it to exit.
-    headers.set('connection', 'close');
     return nodeFetch(input, { ...init, headers });
   };
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { installLinkingDouble, type LinkingDouble } from '../../jest/linking';
 import { installNavigationDouble } from '../../jest/navigation';
+import { untilReal } from '../../jest/signInShell';
 import { addFault, liftFaults, receivedRequests } from '../../jest/standIn';
 import { Colors } from '../../theme/Colors';
 import FAQGroupsScreen from './FAQGroupsScreen';
@@ -32,7 +33,10 @@ describe('FAQScreen', () => {
     const navigation = installNavigationDouble(['Profile', 'FAQ', 'FAQGroups'], 'FAQ');
     await render(<FAQScreen navigation={navigation} />);
     expect(screen.getByTestId('faq-splash')).toBeTruthy();
-    expect(await screen.findByText('Sonstiges')).toBeOnTheScreen();
+    // Waited for on the real clock: a findBy would move the fake one on, past the splash, while
+    // a busy machine holds the answer back.
+    await untilReal(() => expect(screen.getByText('Sonstiges')).toBeOnTheScreen());
+    expect(screen.getByTestId('faq-splash')).toBeTruthy();
     const [request] = await sent('/api/faq/root-groups', since);
     expect(request.headers).toMatchObject({ authorization: BACKEND, accept: 'application/json' });
     const names = ['Erste Schritte', 'Konto und Profil', 'Inserieren', 'Suchen und Finden', 'Pakete und Guthaben', 'Chat und Kontakt', 'Sicherheit', 'Sonstiges'];

@@ -8,6 +8,7 @@ import type { ChatGroup, UserRecord } from '../../core/records';
 import { holdRequests } from '../../jest/heldRequests';
 import { sendThrough } from '../../jest/chatService';
 import { installNavigationDouble, type NavigationDouble } from '../../jest/navigation';
+import { untilReal } from '../../jest/signInShell';
 import { addFault, liftFaults, receivedRequests, standInUrl } from '../../jest/standIn';
 import { UserContext } from '../../jest/userContext';
 import * as imagePicker from '../../platform/imagePicker';
@@ -165,8 +166,10 @@ test('a text goes out as typed, the field empties and 300 ms later the messages 
   await act(async () => jest.advanceTimersByTime(299));
   expect(await sent('chat', '/chat/messages', since)).toEqual([]);
   await act(async () => jest.advanceTimersByTime(1));
-  await waitFor(async () => expect(await sent('chat', /^\/chat\/(messages|reset-unread-messages\/)/, since)).toHaveLength(2));
-  expect(await screen.findByText(' Wann wäre er wieder da? ')).toBeOnTheScreen();
+  // On the real clock: waiting on the fake one would move it on while a busy machine holds the
+  // requests back.
+  await untilReal(async () => expect(await sent('chat', /^\/chat\/(messages|reset-unread-messages\/)/, since)).toHaveLength(2));
+  await untilReal(() => expect(screen.getByText(' Wann wäre er wieder da? ')).toBeOnTheScreen());
 });
 
 test('a text sent without a chat connection stays in the field, with a danger toast', async () => {

@@ -5,10 +5,9 @@ import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from '../platform/gestures';
 import { initialWindowMetrics } from '../platform/windowMetrics';
-import { loadAsync, useFonts } from 'expo-font';
 import { IsConnectedProvider } from './IsConnectedContext';
 import { RootStack } from './RootStack';
-import { fontFiles } from '../theme/Fonts';
+import { beginLoadingFonts, useFontsReady } from '../platform/fonts';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
 import { ActionSheetHost } from '../platform/actionSheet';
@@ -21,15 +20,15 @@ StatusBar.setBarStyle('light-content', true);
 enableScreens(false);
 // The faces start loading with the shell, not after its first draw: in the browser the page has
 // their files at hand by then, and the first draw already finds them ready.
-loadAsync(fontFiles).catch(() => {});
+beginLoadingFonts();
 
 const SPLASH_COLOUR = '#1B2C44';
 
 const titleOfPage = { formatter: (options?: { title?: string }, route?: { name: string }) => documentTitle(options?.title, route?.name) };
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  if (!fontsLoaded && !fontError) {
+  const fontsReady = useFontsReady();
+  if (!fontsReady) {
     // The splash colour until the faces are ready, so no text ever shows in a fallback face.
     return <View style={{ flex: 1, backgroundColor: SPLASH_COLOUR }} />;
   }

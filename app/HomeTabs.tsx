@@ -10,8 +10,24 @@ import { Fonts } from '../theme/Fonts';
 import type { UserRecord } from '../core/records';
 import type { HomeTabsParamList } from './routeParams';
 import { blurredOutOfReach } from './screenLayouts';
+import { SlicedMount } from '../components/SlicedMount';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
+
+function ProfilStackLoaded() {
+  const { ProfilStack } = require('./ProfilStack') as typeof import('./ProfilStack');
+  return <ProfilStack />;
+}
+
+/** The profile tab, built with the bar but after the bar's own first draw (see SlicedMount). */
+function ProfilTab() {
+  return (
+    <SlicedMount>
+      <ProfilStackLoaded />
+    </SlicedMount>
+  );
+}
+
 const tabLayout = blurredOutOfReach();
 
 const INACTIVE_LABEL = 'rgba(35,51,76,0.66)';
@@ -120,7 +136,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name="Profil"
-        getComponent={() => require('./ProfilStack').ProfilStack}
+        getComponent={() => ProfilTab}
         options={{
           // Built with the bar, so the profile home has run its start before the tab is first opened.
           lazy: false,

@@ -5,18 +5,15 @@
 // declarations (the development server's) has the package install them.
 import { useEffect, useState } from 'react';
 import { loadAsync } from 'expo-font';
-import { FONT_FACES } from '../theme/fontFaces';
+import { FONT_FACES, PAGE_FONTS_STYLE_ID } from '../theme/fontFaces';
 import { fontFiles } from '../theme/Fonts';
-
-/** The style element in which the exported page declares the faces. */
-export const PAGE_FONTS_ID = 'expo-generated-fonts';
 
 let ready = false;
 let loading: Promise<void> | undefined;
 
 function fontsLoaded(): Promise<void> {
   loading ??= (
-    document.getElementById(PAGE_FONTS_ID)
+    document.getElementById(PAGE_FONTS_STYLE_ID)
       ? Promise.all(Object.keys(FONT_FACES).map((face) => document.fonts.load(`16px ${JSON.stringify(face)}`)))
       : loadAsync(fontFiles)
   )

@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { FONT_FACES } from '../theme/fontFaces';
+import { FONT_FACES, PAGE_FONTS_STYLE_ID } from '../theme/fontFaces';
 
 export const PAGE_SPLASH_ID = 'page-splash';
 
@@ -66,7 +66,7 @@ export function finishPage(html: string, assets: PageAssets): string {
   const head = [
     ...scripts.map((script) => `<link rel="preload" href="${attribute(script)}" as="script" fetchpriority="high">`),
     ...assets.fonts.map((font) => `<link rel="preload" href="${attribute(font)}" as="font" type="font/${path.extname(font).slice(1)}" crossorigin>`),
-    `<style id="expo-generated-fonts">${fontFaceRules(assets.fonts)}</style>`,
+    `<style id="${PAGE_FONTS_STYLE_ID}">${fontFaceRules(assets.fonts)}</style>`,
     SPLASH_STYLE,
   ].join('\n    ');
   const pictures = [

@@ -4,7 +4,8 @@
 //
 // The rules, the same for every record:
 // - What a row needs to be drawn (its id, a title that is text) is required: a row without it is
-//   dropped, and a list keeps its good rows.
+//   dropped, and a list keeps its good rows. A page of search results that has rows but not one
+//   that fits is a broken answer and reads as missing.
 // - Every other field is optional: a field of the wrong type reads as missing, exactly as if the
 //   service had left it out (null reads as missing too).
 // - Counts are whole numbers of 0 or more, else there is no count.
@@ -23,7 +24,8 @@
 //   export type PartListItem = Decoded<typeof PartListItem>;
 //
 //   export const PartSearchAnswer = record('PartSearchAnswer', {
-//     vehicleParts: rows(PartListItem), // good rows kept, bad ones dropped; no list: missing
+//     vehicleParts: pageRows(PartListItem), // good rows kept, bad ones dropped; no list, or
+//                                           // none that fits: missing
 //     count: optionalCount(),
 //   });
 //
@@ -124,20 +126,41 @@ export function rows<S extends Schema>(schema: S) {
   return v.fallback(v.optional(listOf(schema)), undefined);
 }
 
+/**
+ * The rows of a page of search results. As `rows`, but a page that has rows of which not one fits
+ * reads as missing: it is a broken answer, not an empty market, and must neither empty a list
+ * that is shown nor end its paging.
+ */
+export function pageRows<S extends Schema>(schema: S) {
+  return v.fallback(
+    v.optional(
+      v.pipe(
+        v.array(v.unknown()),
+        v.transform((items) => ({ asked: items.length, kept: keptRows(schema, items) })),
+        v.check(({ asked, kept }) => asked === 0 || kept.length > 0, 'no row of the page fits'),
+        v.transform(({ kept }) => kept),
+      ),
+    ),
+    undefined,
+  );
+}
+
 /** Like `rows`, for an answer that is the list itself: anything but a list gives undefined. */
 export function listOf<S extends Schema>(schema: S) {
   return v.pipe(
     v.array(v.unknown()),
-    v.transform((items): Decoded<S>[] => {
-      const kept: Decoded<S>[] = [];
-      for (const item of items) {
-        const result = v.safeParse(schema, item);
-        if (result.success) kept.push(result.output);
-        else report(nameOf(schema), item, reasonOf(result.issues));
-      }
-      return kept;
-    }),
+    v.transform((items) => keptRows(schema, items)),
   );
+}
+
+function keptRows<S extends Schema>(schema: S, items: unknown[]): Decoded<S>[] {
+  const kept: Decoded<S>[] = [];
+  for (const item of items) {
+    const result = v.safeParse(schema, item);
+    if (result.success) kept.push(result.output);
+    else report(nameOf(schema), item, reasonOf(result.issues));
+  }
+  return kept;
 }
 
 /**

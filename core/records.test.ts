@@ -37,6 +37,17 @@ describe('a list keeps its good rows and drops the rest', () => {
     expect(drops.map((d) => d.value)).toEqual(vehicles.slice(0, -1));
   });
 
+  test.each([
+    ['every row bad', [null, { id: {}, title: 'x' }], undefined],
+    ['no rows', [], []],
+  ])('a page of search results with %s', (_case, vehicles, read) => {
+    // Not one row that fits is a broken page, which must not pass for an empty market.
+    const answer = decode(VehicleSearchAnswer, { vehicles, count: 3 });
+    expect(answer?.vehicles).toEqual(read);
+    expect(answer?.count).toBe(3);
+    expect(drops).toHaveLength(vehicles.length);
+  });
+
   test('rows at the top of an answer, as brand and body-type lists come', () => {
     expect(decode(BrandList, [{ id: 10, name: 'Audi', logo: null }, { id: 11 }, null])).toEqual([{ id: 10, name: 'Audi', logo: undefined }]);
     expect(decode(BodyTypeList, [{ id: 1, name: 'Coupe', key: 'coupe' }, { id: 2, name: 'Cabrio', key: 7 }])).toEqual([

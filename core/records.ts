@@ -20,6 +20,7 @@ import {
   optionalText,
   optionalTextList,
   optionalTextOrNumber,
+  pageRows,
   passedOn,
   record,
   rows,
@@ -267,7 +268,7 @@ export const SearchFacets = record('SearchFacets', { attributeGroups: rows(Attri
 export type SearchFacets = Decoded<typeof SearchFacets>;
 
 export const VehicleSearchAnswer = record('VehicleSearchAnswer', {
-  vehicles: rows(VehicleListItem),
+  vehicles: pageRows(VehicleListItem),
   count: optionalCount(),
   filters: optionalRecord(SearchFacets),
 });
@@ -633,7 +634,7 @@ export type PartListItem = Decoded<typeof PartListItem>;
 
 /** The answer of a part search: the rows, the count of all matches and, when asked, the facets. */
 export const PartSearchAnswer = record('PartSearchAnswer', {
-  vehicleParts: rows(PartListItem),
+  vehicleParts: pageRows(PartListItem),
   count: optionalCount(),
   filters: optionalRecord(SearchFacets),
 });
@@ -858,7 +859,7 @@ export type CompanyRecord = Decoded<typeof CompanyRecord>;
 
 /** The company search's answer: the businesses of the one page and the number of all matches. */
 export const CompanySearchAnswer = record('CompanySearchAnswer', {
-  users: rows(CompanyRecord),
+  users: pageRows(CompanyRecord),
   count: optionalCount(),
 });
 export type CompanySearchAnswer = Decoded<typeof CompanySearchAnswer>;

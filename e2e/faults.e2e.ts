@@ -283,12 +283,16 @@ const FLOWS: Flow[] = [
       await until(async () => (await page.getByTestId('vehicle-row-picture').count()) > 0, 'the rows');
     },
     act: async (page) => {
+      rowsShown = await page.getByTestId('home-list').innerText();
       since = Date.now();
       await pullDown(page);
       await until(async () => (await asked('/vehicles/search', /page=1&/, since)) > 0, 'the first page again');
     },
-    whileFailing: async (page) => {
-      assert.ok((await page.getByTestId('vehicle-row-picture').count()) > 0, 'the rows stay');
+    whileFailing: async (page, kind) => {
+      // Looked at once the failed answer has been taken in, not while it may still be on its way.
+      if (kind !== 'delay') await refreshEnded(page);
+      // The same rows, not an emptied list that the next page then fills.
+      assert.equal(await page.getByTestId('home-list').innerText(), rowsShown, 'the rows stay');
     },
     retry: async (page) => {
       // A pull while the last refresh is still settling starts none.
@@ -1046,6 +1050,8 @@ const FLOWS: Flow[] = [
     },
     retry: async (page) => {
       await page.getByLabel('Zurück zu Services').filter({ visible: true }).click();
+      // The directory's own title goes with it once the way back has been drawn.
+      await page.getByRole('heading', { name: 'Firmenliste' }).waitFor({ state: 'detached' });
       await reachable(page, 'Firmenliste').click();
     },
     worked: (page) => page.getByTestId('all-list').getByLabel('Teile Lechner OG').waitFor(),
@@ -1190,6 +1196,8 @@ const FLOWS: Flow[] = [
 ];
 
 let companiesShown = '';
+// The start list's rows as they read before a refresh.
+let rowsShown = '';
 
 /** The services tab's hub, as a returning guest after a fresh start. */
 async function servicesHub(page: Page) {

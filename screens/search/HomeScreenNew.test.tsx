@@ -229,14 +229,17 @@ describe('paging', () => {
     expect(pageOf(held[held.length - 1].url)).toBe(2);
   });
 
-  test('a failed refresh ends its spinner and keeps the list', async () => {
+  test.each([
+    ['a failed refresh', () => new Response('<html>Bad gateway</html>', { status: 502 })],
+    ['a refresh whose every row is broken', () => new Response(JSON.stringify({ vehicles: [null, 5, { id: {}, title: 'x' }], count: 3 }), { status: 200 })],
+  ])('%s ends its spinner and keeps the list', async (_case, answer) => {
     const held = holdPages();
     await show();
     await act(async () => {
       refresh();
     });
     const asked = held.find((h) => pageOf(h.url) === 1)!;
-    await act(async () => asked.release(new Response('<html>Bad gateway</html>', { status: 502 })));
+    await act(async () => asked.release(answer()));
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
     expect(screen.getByText(firstPage[0].title)).toBeTruthy();
   });

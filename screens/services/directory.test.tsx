@@ -130,6 +130,8 @@ describe('the directory', () => {
     grantPosition();
     await show();
     await screen.findByText('50 km');
+    // The hub list's far business goes with the 50 km answer; from here on the list is that answer.
+    await waitFor(() => expect(section('near-list').queryByText('Motorrad Center Krems')).toBeNull());
     const held = holdRequests((url) => url.includes('location[range]=') && !url.includes('range]=50'));
     await fireEvent.press(screen.getByLabelText('Bereich ändern, 50 km'));
     expect(within(screen.getByRole('radio', { checked: true })).getByText('Weniger als 50 km')).toBeTruthy();

@@ -827,10 +827,10 @@ const FLOWS: Flow[] = [
       await page.waitForTimeout(600);
     },
     act: (page) => page.getByText('Anzeige', { exact: true }).click(),
-    whileFailing: async (page, kind) => {
+    whileFailing: async (page) => {
       await page.waitForTimeout(800);
-      // No list of listings: the placeholder cards stay; a list with only broken rows is empty.
-      if (kind !== 'shape') assert.equal(await page.getByTestId('listing-placeholder').count(), 5);
+      // No list of listings, or one whose every row is broken: the placeholder cards stay.
+      assert.equal(await page.getByTestId('listing-placeholder').count(), 5);
       await page.getByRole('heading', { name: 'Autoservice Nagl' }).waitFor();
     },
     retry: (page) => page.getByText('Anzeige', { exact: true }).click(),
@@ -911,11 +911,11 @@ const FLOWS: Flow[] = [
       await profileHome(page, 'verkauf@autohaus-hofbauer.at', 'Autohaus2026!');
     },
     act: (page) => page.getByText('Meine Anzeige', { exact: true }).click(),
-    whileFailing: async (page, kind) => {
-      // The stored list stands in; the skeleton gives way all the same. A list of broken rows is
-      // a list, of no rows.
+    whileFailing: async (page) => {
+      // The stored list stands in, for a list whose every row is broken too; the skeleton gives
+      // way all the same.
       await page.getByTestId('own-listings-skeleton').waitFor({ state: 'detached' });
-      if (kind !== 'shape') await until(async () => (await shownCount(page, 'Audi A4 Avant')) > 0, 'the stored list');
+      await until(async () => (await shownCount(page, 'Audi A4 Avant')) > 0, 'the stored list');
     },
     retry: async (page) => {
       await page.getByLabel('Zurück', { exact: false }).filter({ visible: true }).last().click();

@@ -11,8 +11,10 @@ export const FONT_FACES = {
   'Lato Heavy': '900Black',
 } as const;
 
-/** The style element in which the web build's page declares the faces: the one the font package's
- * loader looks for, so a face declared there is not installed again. */
+/**
+ * The style element in which the web build's page declares the faces: the one the font package's
+ * loader looks for, so a face declared there is not installed again.
+ */
 export const PAGE_FONTS_STYLE_ID = 'expo-generated-fonts';
 
 export type FontFace = keyof typeof FONT_FACES;

@@ -106,7 +106,9 @@ test('a private seller lists a part: three category levels, its data, fitments, 
   await front(page, 'Bearbeiten').click();
   await page.getByLabel('Eintrag 3 löschen').click();
   await page.getByLabel('Eintrag 3 löschen').waitFor({ state: 'detached' });
-  assert.equal(await page.getByText('Audi', { exact: true }).filter({ visible: true }).count(), 0, 'the third entry is gone');
+  // The brand sheet may still be sliding away with its own "Audi" row: the list's rows are what count.
+  assert.equal(await page.getByTestId('fitment-row').count(), 2, 'two entries are left');
+  assert.equal(await page.getByTestId('fitment-row').filter({ hasText: 'Audi' }).count(), 0, 'the third entry is gone');
   // The required switch choice holds the step back.
   await next(page);
   await page.waitForTimeout(1100);

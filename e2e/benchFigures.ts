@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { decodeSegment } from '../scripts/sourceMap';
 
 export type Summary = { median: number; min: number; max: number; count: number };
 
@@ -50,29 +51,6 @@ export function bundleSizes(outDir: string): { start: Sizes; all: Sizes; chunks:
     if (atStart.has('_expo/static/js/web/' + name)) start = add(start, figures);
   }
   return { start, all, chunks };
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** The fields of one source-map segment (base-64 VLQ, each relative to the one before). */
-export function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of segment) {
-    const digit = DIGIT.get(c);
-    if (digit === undefined) throw new Error(`not a source-map digit: ${c}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
 }
 
 /** Who a source belongs to: the package under the last node_modules, or the app itself. */

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { FONT_FACES, PAGE_FONTS_STYLE_ID } from '../theme/fontFaces';
+import { splitStartScripts } from './startScripts';
 
 export const PAGE_SPLASH_ID = 'page-splash';
 
@@ -99,8 +100,9 @@ export function precompress(dir: string): void {
   }
 }
 
-/** Finishes an exported web build in place: the page first, then the compressed forms. */
+/** Finishes an exported web build in place: the start scripts, the page, then the compressed forms. */
 export function finishWebExport(dir: string): void {
+  splitStartScripts(dir);
   const page = path.join(dir, 'index.html');
   fs.writeFileSync(page, finishPage(fs.readFileSync(page, 'utf8'), pageAssets(exportedFiles(dir))));
   precompress(dir);

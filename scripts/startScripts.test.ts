@@ -11,15 +11,15 @@ const BUNDLE = `${WEB}/index-0123456789abcdef0123456789abcdef.js`;
 
 // The bundler's shape in small: its runtime, one definition per module line, then the entry.
 const RUNTIME = [
-  "var __BUNDLE_START_TIME__=Date.now(),__DEV__=false;",
-  "!(function(g){const t=new Map();g.__d=function(f,n){t.set(n,{f,m:null})};g.__r=function(n){const x=t.get(n);if(!x.m){x.m={exports:{}};x.f(g,g.__r,null,null,x.m,x.m.exports,null)}return x.m.exports}})(globalThis);",
+  'var __BUNDLE_START_TIME__=Date.now(),__DEV__=false;',
+  '!(function(g){const t=new Map();g.__d=function(f,n){t.set(n,{f,m:null})};g.__r=function(n){const x=t.get(n);if(!x.m){x.m={exports:{}};x.f(g,g.__r,null,null,x.m,x.m.exports,null)}return x.m.exports}})(globalThis);',
 ];
 const CITIES = ['Wien', 'Graz', 'Linz', 'Salzburg', 'Innsbruck', 'Klagenfurt', 'Villach', 'Wels', 'St. Pölten', 'Dornbirn'];
 
 function bundleLines(tricky = false): string[] {
   const modules = CITIES.map((city, id) => `__d(function(g,r,i,a,m,e,d){m.exports=${JSON.stringify(city)}},${id},[]);`);
   // A string running over lines, one of which begins the way a module does.
-  if (tricky) modules[5] = "__d(function(g,r,i,a,m,e,d){m.exports=`Klagenfurt\n__d(am Wörthersee`},5,[]);";
+  if (tricky) modules[5] = '__d(function(g,r,i,a,m,e,d){m.exports=`Klagenfurt\n__d(am Wörthersee`},5,[]);';
   const entry = `__d(function(g,r,i,a,m,e,d){g.result=[${CITIES.map((_, id) => `r(${id})`).join(',')}].join('|')},${CITIES.length},[]);`;
   return [...RUNTIME, ...modules, entry, `__r(${CITIES.length});`, `//# sourceMappingURL=/${BUNDLE}.map`, '//# debugId=0f0e'];
 }
@@ -57,8 +57,11 @@ function places(map: SourceMap, lineOffset = 0): number[][] {
   return out;
 }
 
+const made: string[] = [];
+
 function exported(lines: string[], withMap: boolean): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'start-scripts-'));
+  made.push(dir);
   fs.mkdirSync(path.join(dir, WEB), { recursive: true });
   fs.writeFileSync(path.join(dir, BUNDLE), lines.join('\n'));
   if (withMap) fs.writeFileSync(path.join(dir, BUNDLE + '.map'), JSON.stringify(wholeMap(lines)));
@@ -76,7 +79,7 @@ function run(dir: string): unknown {
 }
 
 afterEach(() => {
-  for (const dir of fs.readdirSync(os.tmpdir()).filter((name) => name.startsWith('start-scripts-'))) fs.rmSync(path.join(os.tmpdir(), dir), { recursive: true, force: true });
+  for (const dir of made.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
 });
 
 test('source-map numbers read back as written', () => {

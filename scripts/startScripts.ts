@@ -21,7 +21,7 @@ const MODULE_START = '__d(';
  * The lines at which a bundle of these lines is cut into about `parts` pieces of even size, each
  * at the start of a module's definition; the first piece keeps the runtime ahead of the modules.
  */
-export function cutLines(lines: readonly string[], parts: number): number[] {
+function cutLines(lines: readonly string[], parts: number): number[] {
   const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
   const cuts: number[] = [];
   let size = 0;

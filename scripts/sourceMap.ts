@@ -40,35 +40,43 @@ export function encodeSegment(values: readonly number[]): string {
 }
 
 /**
- * The map of the generated lines from `from` up to `to` (0-based, `to` not included), for a file
- * made of those lines alone. Within a line a segment's column counts from the line's start, so
- * only the fields that run on from segment to segment across lines (source, original line and
- * column, name) are written afresh from the part's first line.
+ * The maps of files made of some of the generated lines of the map's file: one map for each list
+ * of lines, in the order listed; an entry without a line stands for a line of the new file that
+ * maps to nothing. Within a line a segment's column counts from the line's start, so only the
+ * fields that run on from segment to segment across lines (source, original line and column,
+ * name) are written afresh for each file.
  */
-export function sliceSourceMap(map: SourceMap, from: number, to: number): SourceMap {
-  const lines = map.mappings.split(';');
+export function mapsOfLines(map: SourceMap, files: readonly (readonly (number | undefined)[])[]): SourceMap[] {
+  // Each segment of each line, its running fields made absolute.
   const current = [0, 0, 0, 0];
-  const written = [0, 0, 0, 0];
-  const kept: string[] = [];
-  for (let index = 0; index < Math.min(to, lines.length); index++) {
-    const segments: string[] = [];
+  const absolute = map.mappings.split(';').map((line) => {
     let column = 0;
-    let writtenColumn = 0;
-    for (const segment of lines[index].split(',')) {
-      if (!segment) continue;
-      const fields = decodeSegment(segment);
-      column += fields[0];
-      for (let k = 1; k < fields.length; k++) current[k - 1] += fields[k];
-      if (index < from) continue;
-      const values = [column - writtenColumn];
-      writtenColumn = column;
-      for (let k = 1; k < fields.length; k++) {
-        values.push(current[k - 1] - written[k - 1]);
-        written[k - 1] = current[k - 1];
-      }
-      segments.push(encodeSegment(values));
-    }
-    if (index >= from) kept.push(segments.join(','));
-  }
-  return { ...map, mappings: kept.join(';') };
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((segment) => {
+        const [columnStep, ...fields] = decodeSegment(segment);
+        column += columnStep;
+        fields.forEach((value, k) => (current[k] += value));
+        return [column, ...current.slice(0, fields.length)];
+      });
+  });
+  return files.map((lines) => {
+    const written = [0, 0, 0, 0];
+    const mappings = lines.map((line) => {
+      let writtenColumn = 0;
+      return (line === undefined ? [] : (absolute[line] ?? []))
+        .map(([column, ...fields]) => {
+          const values = [column - writtenColumn];
+          writtenColumn = column;
+          fields.forEach((value, k) => {
+            values.push(value - written[k]);
+            written[k] = value;
+          });
+          return encodeSegment(values);
+        })
+        .join(',');
+    });
+    return { ...map, mappings: mappings.join(';') };
+  });
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { isHashedName } from './serve-web';
 import { decodeSegment, encodeSegment, type SourceMap } from './sourceMap';
-import { splitStartScripts } from './startScripts';
+import { ALL_FUNCTIONS_CALLED, splitStartScripts } from './startScripts';
 
 const WEB = '_expo/static/js/web';
 const BUNDLE = `${WEB}/index-0123456789abcdef0123456789abcdef.js`;
@@ -12,16 +12,27 @@ const BUNDLE = `${WEB}/index-0123456789abcdef0123456789abcdef.js`;
 // The bundler's shape in small: its runtime, one definition per module line, then the entry.
 const RUNTIME = [
   'var __BUNDLE_START_TIME__=Date.now(),__DEV__=false;',
-  '!(function(g){const t=new Map();g.__d=function(f,n){t.set(n,{f,m:null})};g.__r=function(n){const x=t.get(n);if(!x.m){x.m={exports:{}};x.f(g,g.__r,null,null,x.m,x.m.exports,null)}return x.m.exports}})(globalThis);',
+  '!(function(g){const t=new Map();g.__d=function(f,n,d){t.set(n,{f,d,m:null})};g.__r=function(n){const x=t.get(n);if(!x.m){x.m={exports:{}};x.f(g,g.__r,null,null,x.m,x.m.exports,x.d)}return x.m.exports}})(globalThis);',
 ];
 const CITIES = ['Wien', 'Graz', 'Linz', 'Salzburg', 'Innsbruck', 'Klagenfurt', 'Villach', 'Wels', 'St. Pölten', 'Dornbirn'];
+const MAIN = CITIES.length;
+const ENTRY = CITIES.length + 1;
+/** What the start runs: the entry, what it requires, and what those require as they are defined. */
+const STARTED = [0, 1, 2, MAIN, ENTRY];
 
-function bundleLines(tricky = false): string[] {
+function bundleLines(variant?: 'tricky' | 'unreadable'): string[] {
   const modules = CITIES.map((city, id) => `__d(function(g,r,i,a,m,e,d){m.exports=${JSON.stringify(city)}},${id},[]);`);
+  // Wien requires Linz as it is defined.
+  modules[0] = '__d(function(g,r,i,a,m,e,d){r(d[0]);m.exports="Wien"},0,[2]);';
   // A string running over lines, one of which begins the way a module does.
-  if (tricky) modules[5] = '__d(function(g,r,i,a,m,e,d){m.exports=`Klagenfurt\n__d(am Wörthersee`},5,[]);';
-  const entry = `__d(function(g,r,i,a,m,e,d){g.result=[${CITIES.map((_, id) => `r(${id})`).join(',')}].join('|')},${CITIES.length},[]);`;
-  return [...RUNTIME, ...modules, entry, `__r(${CITIES.length});`, `//# sourceMappingURL=/${BUNDLE}.map`, '//# debugId=0f0e'];
+  if (variant === 'tricky') modules[5] = '__d(function(g,r,i,a,m,e,d){m.exports=`Klagenfurt\n__d(am Wörthersee`},5,[]);';
+  // Something besides a definition on a module's line: what the start runs can't be read.
+  if (variant === 'unreadable') modules[5] += 'globalThis.seen=1;';
+  // The main module requires Wien and Graz as it is defined, the other cities only when called.
+  const later = CITIES.slice(2).map((_, k) => `r(d[${k + 2}])`);
+  const main = `__d(function(g,r,i,a,m,e,d){const w=r(d[0]),gr=r(d[1]);m.exports=function(){return [w,gr,${later.join(',')}].join('|')}},${MAIN},[${CITIES.map((_, id) => id).join(',')}]);`;
+  const entry = `__d(function(g,r,i,a,m,e,d){g.result=r(d[0])()},${ENTRY},[${MAIN}]);`;
+  return [...RUNTIME, ...modules, main, entry, `__r(${ENTRY});`, `//# sourceMappingURL=/${BUNDLE}.map`, '//# debugId=0f0e'];
 }
 
 // A map with two segments on every line, at its start and its middle, each to a place of its own.
@@ -42,7 +53,7 @@ function wholeMap(lines: string[]): SourceMap {
 }
 
 /** Every segment at its absolute place: generated line and column, source, original line and column. */
-function places(map: SourceMap, lineOffset = 0): number[][] {
+function places(map: SourceMap): number[][] {
   const state = [0, 0, 0];
   const out: number[][] = [];
   map.mappings.split(';').forEach((line, index) => {
@@ -51,7 +62,7 @@ function places(map: SourceMap, lineOffset = 0): number[][] {
       const [dc, ...rest] = decodeSegment(segment);
       column += dc;
       rest.forEach((d, k) => (state[k] += d));
-      out.push([index + lineOffset, column, ...state]);
+      out.push([index, column, ...state]);
     }
   });
   return out;
@@ -87,7 +98,10 @@ test('source-map numbers read back as written', () => {
   expect(decodeSegment(values.map((v) => encodeSegment([v])).join(''))).toEqual(values);
 });
 
-test('a large start bundle is cut at module lines into hashed scripts that run in order as the whole did, each with its share of the map', () => {
+/** The ids of the modules a script defines. */
+const definedIn = (code: string) => [...code.matchAll(/},(\d+),\[[\d,]*\]\);/g)].map((m) => Number(m[1]));
+
+test('a large start bundle is cut at module lines into hashed scripts, those of the start first and compiled with their script, that run as the whole did, each with its share of the map', () => {
   const lines = bundleLines();
   const dir = exported(lines, true);
   const whole = run(dir);
@@ -96,34 +110,55 @@ test('a large start bundle is cut at module lines into hashed scripts that run i
   splitStartScripts(dir, Math.ceil(size / 3));
 
   const scripts = pageScripts(dir);
-  expect(scripts).toHaveLength(3);
+  expect(scripts.length).toBeGreaterThanOrEqual(3);
   expect(fs.existsSync(path.join(dir, BUNDLE))).toBe(false);
   expect(fs.existsSync(path.join(dir, BUNDLE + '.map'))).toBe(false);
-  for (const script of scripts) {
+  const codes = scripts.map((script) => fs.readFileSync(path.join(dir, script), 'utf8'));
+  const hinted = codes.map((code) => code.startsWith(ALL_FUNCTIONS_CALLED + '\n'));
+  // The start's scripts come first, the runtime at their head; the entry's call closes the last.
+  expect(hinted.indexOf(false)).toBeGreaterThan(0);
+  expect(hinted.slice(hinted.indexOf(false))).not.toContain(true);
+  expect(codes[0].split('\n')[1]).toBe(RUNTIME[0]);
+  expect(definedIn(codes.filter((_, k) => hinted[k]).join('')).sort((x, y) => x - y)).toEqual(STARTED);
+  expect(codes.at(-1)!.split('\n').filter((line) => line.startsWith('__r('))).toEqual([`__r(${ENTRY});`]);
+  scripts.forEach((script, k) => {
     expect(isHashedName(script)).toBe(true);
-    const [first, ...rest] = fs.readFileSync(path.join(dir, script), 'utf8').split('\n');
-    expect(first.startsWith('__d(') || first.startsWith('var __BUNDLE_START_TIME__')).toBe(true);
-    expect(rest.filter((line) => line.startsWith('//# '))).toEqual([`//# sourceMappingURL=/${script}.map`]);
-  }
+    expect(codes[k].split('\n').filter((line) => line.startsWith('//# ') && line !== ALL_FUNCTIONS_CALLED)).toEqual([`//# sourceMappingURL=/${script}.map`]);
+  });
   expect(run(dir)).toBe(whole);
 
-  // Put back together, the pieces' maps place every segment where the whole one did.
-  let offset = 0;
-  const pieces = scripts.flatMap((script) => {
+  // Each line of each piece maps to the places its line in the whole bundle did; the hint to none.
+  const wholePlaces = places(wholeMap(lines));
+  scripts.forEach((script, k) => {
     const map = JSON.parse(fs.readFileSync(path.join(dir, script + '.map'), 'utf8')) as SourceMap;
     expect(map.file).toBe(path.basename(script));
     expect(map.debugId).toBeUndefined();
-    const at = places(map, offset);
-    offset += fs.readFileSync(path.join(dir, script), 'utf8').split('\n').length - 2;
-    return at;
+    const pieceLines = codes[k].split('\n').slice(0, -2);
+    const at = places(map);
+    pieceLines.forEach((line, index) => {
+      const here = at.filter(([generated]) => generated === index).map(([, ...place]) => place);
+      const there = wholePlaces.filter(([generated]) => generated === lines.indexOf(line)).map(([, ...place]) => place);
+      expect(here).toEqual(line === ALL_FUNCTIONS_CALLED ? [] : there);
+    });
   });
-  expect(pieces).toEqual(places(wholeMap(lines)).filter(([line]) => line < lines.length - 2));
+});
+
+test('a bundle whose start can\'t be read is cut in its own order, without the hint, and still runs', () => {
+  const lines = bundleLines('unreadable');
+  const dir = exported(lines, false);
+  const whole = run(dir);
+  splitStartScripts(dir, Math.ceil(fs.statSync(path.join(dir, BUNDLE)).size / 3));
+  const codes = pageScripts(dir).map((script) => fs.readFileSync(path.join(dir, script), 'utf8'));
+  expect(codes).toHaveLength(3);
+  expect(codes.join('').includes(ALL_FUNCTIONS_CALLED)).toBe(false);
+  expect(definedIn(codes.join(''))).toEqual([...CITIES.map((_, id) => id), MAIN, ENTRY]);
+  expect(run(dir)).toBe(whole);
 });
 
 test.each([
   ['a bundle within one piece', bundleLines(), 1e6],
   // Cut before every module line, the string's own among them.
-  ['a bundle whose string has a line that begins like a module', bundleLines(true), 1],
+  ['a bundle whose string has a line that begins like a module', bundleLines('tricky'), 1],
 ])('%s is left whole and still runs', (_, lines, partBytes) => {
   const dir = exported(lines, false);
   const whole = run(dir);

@@ -183,7 +183,7 @@ export function splitStartScripts(dir: string, partBytes = START_SCRIPT_PART_BYT
       else modules.at(-1)!.to = index + 1;
     }
     const text = (module: Module) => lines.slice(module.from, module.to).join('\n');
-    const size = (module: Module) => lines.slice(module.from, module.to).reduce((sum, line) => sum + line.length + 1, 0);
+    const size = (module: Module) => text(module).length + 1;
     const entries = lines.slice(entryFrom, end).map((line) => Number(ENTRY_CALL.exec(line)![1]));
     const started = startModules(text, modules, entries);
 

@@ -28,9 +28,11 @@ function bundleLines(variant?: 'tricky' | 'unreadable'): string[] {
   if (variant === 'tricky') modules[5] = '__d(function(g,r,i,a,m,e,d){m.exports=`Klagenfurt\n__d(am Wörthersee`},5,[]);';
   // Something besides a definition on a module's line: what the start runs can't be read.
   if (variant === 'unreadable') modules[5] += 'globalThis.seen=1;';
-  // The main module requires Wien and Graz as it is defined, the other cities only when called.
+  // The main module requires Wien and Graz as it is defined, the other cities only when called;
+  // its map is keyed, as the bundler writes it for a module that loads a file of its own.
   const later = CITIES.slice(2).map((_, k) => `r(d[${k + 2}])`);
-  const main = `__d(function(g,r,i,a,m,e,d){const w=r(d[0]),gr=r(d[1]);m.exports=function(){return [w,gr,${later.join(',')}].join('|')}},${MAIN},[${CITIES.map((_, id) => id).join(',')}]);`;
+  const keyed = `{${CITIES.map((_, id) => `"${id}":${id}`).join(',')},"paths":{"9":"/${WEB}/Dornbirn.js"}}`;
+  const main = `__d(function(g,r,i,a,m,e,d){const w=r(d[0]),gr=r(d[1]);m.exports=function(){return [w,gr,${later.join(',')}].join('|')}},${MAIN},${keyed});`;
   const entry = `__d(function(g,r,i,a,m,e,d){g.result=r(d[0])()},${ENTRY},[${MAIN}]);`;
   return [...RUNTIME, ...modules, main, entry, `__r(${ENTRY});`, `//# sourceMappingURL=/${BUNDLE}.map`, '//# debugId=0f0e'];
 }
@@ -99,7 +101,7 @@ test('source-map numbers read back as written', () => {
 });
 
 /** The ids of the modules a script defines. */
-const definedIn = (code: string) => [...code.matchAll(/},(\d+),\[[\d,]*\]\);/g)].map((m) => Number(m[1]));
+const definedIn = (code: string) => [...code.matchAll(/},(\d+),(?:\[[\d,]*\]|\{[^\n]*?\}\})\);/g)].map((m) => Number(m[1]));
 
 test('a large start bundle is cut at module lines into hashed scripts, those of the start first and compiled with their script, that run as the whole did, each with its share of the map', () => {
   const lines = bundleLines();

@@ -53,8 +53,9 @@ function readDefinition(code: string): Definition | undefined {
   const names = factory.params.map((param) => (param.type === 'Identifier' ? param.name : ''));
   const requires = new Set(names.slice(1, 4).filter(Boolean));
   const dependencyMap = names[6];
-  // The dependency map: a list of ids, or, where a module loads a file of its own, keyed ids.
-  const dependencyIds = new Map<string | number, number>();
+  // The dependency map: a list of ids, or, where a module loads a file of its own, ids keyed by
+  // their place beside the files' paths.
+  const dependencyIds = new Map<number, number>();
   if (dependencies?.type === 'ArrayExpression') {
     dependencies.elements.forEach((element, k) => {
       if (element?.type === 'Literal' && typeof element.value === 'number') dependencyIds.set(k, element.value);
@@ -62,8 +63,8 @@ function readDefinition(code: string): Definition | undefined {
   } else if (dependencies?.type === 'ObjectExpression') {
     for (const property of dependencies.properties) {
       if (property.type !== 'Property' || property.value.type !== 'Literal' || typeof property.value.value !== 'number') continue;
-      const key = property.key.type === 'Literal' ? property.key.value : property.key.type === 'Identifier' ? property.key.name : undefined;
-      if (typeof key === 'string' || typeof key === 'number') dependencyIds.set(Number.isNaN(Number(key)) ? key : Number(key), property.value.value);
+      const key = property.key.type === 'Literal' ? Number(property.key.value) : Number.NaN;
+      if (Number.isInteger(key)) dependencyIds.set(key, property.value.value);
     }
   }
   const definition: Definition = { id: id.value, atDefinition: [], inFunctions: [] };

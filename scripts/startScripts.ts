@@ -1,6 +1,6 @@
 // The browser compiles a script on a thread of its own while it arrives and runs it once that is
 // done, but one script on one thread: the single start bundle of over 2 MB kept the page waiting
-// for one thread's compile. Cut at its module boundaries into a few scripts, it is compiled on as
+// for one thread's compile. Cut at its module boundaries into smaller scripts, it is compiled on as
 // many threads side by side. The scripts are deferred, so they still run in the page's order: the
 // bundler's runtime first, then the modules' definitions, then the entry.
 //
@@ -15,8 +15,13 @@ import vm from 'node:vm';
 import * as acorn from 'acorn';
 import { mapsOfLines, type SourceMap } from './sourceMap';
 
-/** About the size of each script the start bundle is cut into. */
-export const START_SCRIPT_PART_BYTES = 450 * 1024;
+/**
+ * About the size of each script the start bundle is cut into. Small: where the engine compiles on
+ * the page's own thread after all (Chromium with its debugger attached, which is how Lighthouse
+ * measures a slow phone), each script's compile is one task, and a start script of 300 KB kept
+ * the page from answering for some 70 ms of a fast machine's time; pieces of 100 KB take about 25.
+ */
+export const START_SCRIPT_PART_BYTES = 150 * 1024;
 
 const SCRIPTS_DIR = '_expo/static/js/web';
 

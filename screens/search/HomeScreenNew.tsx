@@ -71,10 +71,15 @@ export function generateLayoutProvider(listType: string): RowLayout {
   return { kind: listType, width: W, height };
 }
 
+// FlashList draws rows well ahead of the window and measures each cell as it places it, which has
+// the browser compute the style and layout of every row it has just drawn, on screen or not. A
+// cell's size is fixed, so the browser may leave a cell's contents until it nears the window.
+const CELL_SKIPS_OFFSCREEN = (Platform.OS === 'web' ? { contentVisibility: 'auto' } : null) as object | null;
+
 /** A listing in a cell of the layout: the small row or the large card. */
 export function VehicleRow({ layout, item, onPress }: { layout: RowLayout; item: VehicleListItem; onPress: (item: VehicleListItem) => void }) {
   return (
-    <View style={{ width: layout.width, height: layout.height }} testID={`vehicle-cell-${item.id}`}>
+    <View style={[{ width: layout.width, height: layout.height }, CELL_SKIPS_OFFSCREEN]} testID={`vehicle-cell-${item.id}`}>
       {layout.kind === SMALL ? (
         <View style={styles.smallRow}>
           <VehicleComponentList item={item} onPress={() => onPress(item)} />

@@ -835,8 +835,10 @@ const FLOWS: Flow[] = [
     },
     retry: (page) => page.getByText('Anzeige', { exact: true }).click(),
     worked: async (page) => {
+      // The tab's count came with the page and shows while the list fails: the list has come
+      // when its placeholder cards have gone.
+      await page.getByTestId('listing-placeholder').first().waitFor({ state: 'detached', timeout: E2E_WAIT_MS });
       await page.getByRole('tab', { name: '0 FAHRZEUGE' }).waitFor();
-      assert.equal(await page.getByTestId('listing-placeholder').count(), 0);
     },
   },
   {

@@ -1,6 +1,6 @@
 import React, { useCallback, useContext, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getFocusedRouteNameFromRoute, type NavigationState, type PartialState } from '@react-navigation/native';
 import { IsConnectedContext } from './IsConnectedContext';
@@ -10,7 +10,7 @@ import { Fonts } from '../theme/Fonts';
 import type { UserRecord } from '../core/records';
 import type { HomeTabsParamList } from './routeParams';
 import { blurredOutOfReach } from './screenLayouts';
-import { SlicedMount } from '../components/SlicedMount';
+import { NextTaskMount, SlicedMount } from '../components/SlicedMount';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
@@ -30,6 +30,14 @@ function ProfilTab() {
 
 const tabLayout = blurredOutOfReach();
 
+// The bar follows the start list by a task: the list's header and skeleton, the first thing a user
+// waits for, are drawn without waiting for the bar's ten pictures and five buttons.
+const renderTabBar = (props: BottomTabBarProps) => (
+  <NextTaskMount>
+    <BottomTabBar {...props} />
+  </NextTaskMount>
+);
+
 const INACTIVE_LABEL = 'rgba(35,51,76,0.66)';
 const ICON_SIZE = 23;
 const RAISED_ICON_SIZE = 48;
@@ -47,6 +55,9 @@ const icons: Record<string, { active: ImageSourcePropType; inactive: ImageSource
   Services: { active: require('../res/icons/tab_4_active.png'), inactive: require('../res/icons/tab_4_unactive.png') },
   Profil: { active: require('../res/icons/tab_5_active.png'), inactive: require('../res/icons/tab_5_unactive.png') },
 };
+
+/** The bar draws both pictures of every tab, the one not in use hidden, to cross-fade them. */
+export const TAB_PICTURES: ImageSourcePropType[] = Object.values(icons).flatMap(({ active, inactive }) => [active, inactive]);
 
 /** The number on the profile tab, or nothing: users who switched chat off see none. */
 export function profileBadge(user: UserRecord | null, unreadMessageCount: number): number | undefined {
@@ -113,6 +124,7 @@ export function HomeTabs() {
       screenOptions={screenOptions}
       screenListeners={{ state: onState as any }}
       screenLayout={tabLayout}
+      tabBar={renderTabBar}
     >
       <Tab.Screen
         name="Erkunden"

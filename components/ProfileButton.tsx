@@ -4,6 +4,9 @@ import { Fonts } from '../theme/Fonts';
 
 const arrowRight = require('../res/assets/icons/profile-navigation/profileNavArrowRight.png');
 
+/** The picture every row draws, whatever its icon. */
+export const PROFILE_BUTTON_PICTURES: ImageSourcePropType[] = [arrowRight];
+
 export interface ProfileButtonProps {
   icon?: ImageSourcePropType | null;
   name: string;

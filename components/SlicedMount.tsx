@@ -14,3 +14,19 @@ export function SlicedMount({ children }: { children: React.ReactNode }) {
   }, [ready]);
   return ready ? children : null;
 }
+
+/**
+ * Builds its children in a task of their own right after its own first draw. For a part that is
+ * seen at once but may follow its screen by a moment: unlike a transition, it is not held back
+ * until the transitions started beside it (SlicedMount's, a list's rows) are built, and it is not
+ * committed together with them. Phones build it at once, with the parent.
+ */
+export function NextTaskMount({ children }: { children: React.ReactNode }) {
+  const [ready, setReady] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (ready) return;
+    const task = setTimeout(() => setReady(true), 0);
+    return () => clearTimeout(task);
+  }, [ready]);
+  return ready ? children : null;
+}

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { checkAccessibility } from './axe';
-import { browserSuite, openApp, returningDevice, screenshot, signInAt, standInRequests, type AppPage } from './harness';
+import { addFault, browserSuite, liftFaults, openApp, returningDevice, screenshot, signInAt, standInRequests, type AppPage } from './harness';
 
 const suite = browserSuite();
 
@@ -64,6 +64,27 @@ async function buttonCounts(page: Page, since: number, what: string): Promise<nu
   assert.equal(shown, await standInCount(since), `the count after ${what}`);
   return shown;
 }
+
+test("while the categories are held back, the placeholder's bones sweep by the page's style alone", async () => {
+  await addFault(suite.env.standInUrl, { path: '/backend/api/vehicle-part-categories/search', query: 'level=0', kind: 'delay', delayMs: 20000 });
+  const app = await openApp(suite.browser, suite.env.appUrl, '/', { prepare: returningDevice(null) });
+  try {
+    await app.page.getByText('Starten Sie die Suche').first().waitFor();
+    await app.page.getByRole('tab', { name: /Fahrzeugteile/ }).click();
+    const skeleton = app.page.getByTestId('categories-skeleton');
+    await skeleton.waitFor();
+    // A sweep the browser plays: running, from left of the bone to past its right edge.
+    const sweeps = await skeleton.evaluate((node) =>
+      node.getAnimations({ subtree: true }).map((a) => ({ state: a.playState, frames: (a.effect as KeyframeEffect).getKeyframes().map((k) => k.transform) })),
+    );
+    assert.ok(sweeps.length > 0, 'the bones sweep');
+    for (const sweep of sweeps) assert.deepEqual(sweep, { state: 'running', frames: ['translateX(-120px)', 'translateX(420px)'] });
+    await screenshot(app.page, 'parts-categories-skeleton');
+  } finally {
+    await liftFaults(suite.env.standInUrl);
+    await app.context.close();
+  }
+});
 
 test('categories, a kind and its results; the search form narrows by keyword, place, radius, price, brand, model and attribute, counting as the stand-in; the list comes back', async () => {
   const { page, errors, context, dialogs } = await partsTab();

@@ -7,7 +7,7 @@ import { IsConnectedContext } from '../../app/IsConnectedContext';
 import { navigateTo, type NavigationLike } from '../../app/navigation';
 import { FullScreenModal } from '../../components/FullScreenModal';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { ProfileButton } from '../../components/ProfileButton';
+import { PROFILE_BUTTON_PICTURES, ProfileButton } from '../../components/ProfileButton';
 import { deleteAccount } from '../../core/account';
 import { mainUrl } from '../../core/endpoints';
 import { getLoggedInUserVehicles, getLoggedInUserVehiclePartsCount, getLoggedInUserVehiclesCount, getPackages } from '../../core/listings';
@@ -20,7 +20,7 @@ import { openAddress } from '../../platform/links';
 import { Colors } from '../../theme/Colors';
 import { Fonts } from '../../theme/Fonts';
 import { useScreenTimers } from '../account/authParts';
-import { UserHeaderComponent } from './UserHeaderComponent';
+import { USER_HEADER_PICTURES, UserHeaderComponent } from './UserHeaderComponent';
 import { yearlyPlansFirstPerName } from './packagePlans';
 import { cachedCount } from './userHeader';
 
@@ -48,6 +48,9 @@ const pictures = {
   trash: require('../../res/assets/icons/trash-red.png'),
   chat: require('../../res/assets/profile/chatIcon.png'),
 };
+
+/** What the profile home draws of the app's own pictures. */
+export const PROFILE_HOME_PICTURES: ImageSourcePropType[] = [...Object.values(pictures), ...PROFILE_BUTTON_PICTURES, ...USER_HEADER_PICTURES];
 
 type Props = { navigation: NavigationLike & { addListener: (event: 'focus', listener: () => void) => () => void } };
 

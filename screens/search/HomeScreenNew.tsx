@@ -119,7 +119,9 @@ export default function HomeScreenNew({ navigation }: Props) {
   const [vehicleListType, setVehicleListType] = useState<string>(context.vehicleListType || SMALL);
   const [isConnected, setIsConnected] = useState(context.isConnected);
   // The list counts its end distance in its own heights; the next page is due at half a window.
-  const [listHeight, setListHeight] = useState(0);
+  // Until measured the list is taken to fill the window, as it does: the measure then agrees and
+  // the screen is not built a second time just after its first draw.
+  const [listHeight, setListHeight] = useState(H);
 
   // The kept list and the last page received, as answers find them when they arrive.
   const vehicles = useRef<VehicleListItem[]>(startPage ?? []);

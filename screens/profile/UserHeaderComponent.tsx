@@ -11,12 +11,12 @@ import { Fonts } from '../../theme/Fonts';
 import { headerName, limitShown, packageBadge, packageLine, pictureSize, type PackageBadge } from './userHeader';
 
 const pattern = require('../../res/assets/profile/headerBgPattern.png');
-
-/** The picture the header draws for every user and for a guest. */
-export const USER_HEADER_PICTURES: ImageSourcePropType[] = [pattern];
 const avatarMale = require('../../res/assets/profile/avatarMale.png');
 const avatarFemale = require('../../res/assets/login/avatarFemale.png');
 const infinity = require('../../res/assets/profile/infinity.png');
+
+/** The picture the header draws for every user and for a guest. */
+export const USER_HEADER_PICTURES: ImageSourcePropType[] = [pattern];
 
 const BADGES: Record<PackageBadge, ImageSourcePropType> = {
   kostenlosBadge: require('../../res/assets/profile/kostenlosBadge.png'),

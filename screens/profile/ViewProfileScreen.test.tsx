@@ -71,11 +71,13 @@ test('a business opened from a listing: status, description, week, address, serv
   const week = screen.getByText('Montag').parent!.parent!;
   expect(week.children.map((row: any) => within(row).getAllByText(/./).map((text) => text.props.children))).toEqual(rows);
 
-  // The second address: the first is the billing address.
-  expect(await screen.findByText('Salzburger Straße 221, 4600 Wels')).toBeTruthy();
-  expect(await screen.findByText('Pickerl-Überprüfung (§57a)')).toBeTruthy();
-  expect(await screen.findByText('BILDER ANZEIGEN (12)')).toBeTruthy();
-  expect(await screen.findByText('Lada')).toBeTruthy();
+  // The second address: the first is the billing address. The sections come with their own
+  // answers, waited for on the real clock: a findBy moves the fake one on while it polls and gives
+  // up after a second of it, however long the answers take on a busy machine.
+  await untilReal(() => expect(screen.getByText('Salzburger Straße 221, 4600 Wels')).toBeTruthy());
+  await untilReal(() => expect(screen.getByText('Pickerl-Überprüfung (§57a)')).toBeTruthy());
+  await untilReal(() => expect(screen.getByText('BILDER ANZEIGEN (12)')).toBeTruthy());
+  await untilReal(() => expect(screen.getByText('Lada')).toBeTruthy());
   expect(screen.getByText('Unsere Automarken')).toBeTruthy();
   expect(screen.getByText('Folgen Sie uns')).toBeTruthy();
   expect(screen.queryByLabelText('Facebook')).toBeNull();

@@ -1,6 +1,24 @@
 import React, { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+type Schedule = (build: () => void) => (() => void) | void;
+
+/** Whether to build the children yet: in the browser only once `schedule` says so, after the first draw. */
+function useBuiltAfterFirstDraw(schedule: Schedule): boolean {
+  const [ready, setReady] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (!ready) return schedule(() => setReady(true));
+  }, [ready, schedule]);
+  return ready;
+}
+
+const inTransition: Schedule = (build) => startTransition(build);
+
+const inNextTask: Schedule = (build) => {
+  const task = setTimeout(build, 0);
+  return () => clearTimeout(task);
+};
+
 /**
  * Builds its children right after its own first draw, in a transition. In the browser a large
  * part that must stand ready before it is first seen, but not in the first frame, is then built
@@ -8,11 +26,7 @@ import { Platform } from 'react-native';
  * rest of its parent. Phones build it at once, with the parent.
  */
 export function SlicedMount({ children }: { children: React.ReactNode }) {
-  const [ready, setReady] = useState(Platform.OS !== 'web');
-  useEffect(() => {
-    if (!ready) startTransition(() => setReady(true));
-  }, [ready]);
-  return ready ? children : null;
+  return useBuiltAfterFirstDraw(inTransition) ? children : null;
 }
 
 /**
@@ -22,11 +36,5 @@ export function SlicedMount({ children }: { children: React.ReactNode }) {
  * committed together with them. Phones build it at once, with the parent.
  */
 export function NextTaskMount({ children }: { children: React.ReactNode }) {
-  const [ready, setReady] = useState(Platform.OS !== 'web');
-  useEffect(() => {
-    if (ready) return;
-    const task = setTimeout(() => setReady(true), 0);
-    return () => clearTimeout(task);
-  }, [ready]);
-  return ready ? children : null;
+  return useBuiltAfterFirstDraw(inNextTask) ? children : null;
 }

@@ -12,7 +12,7 @@ import { installActionSheetDouble, type ActionSheetDouble } from '../../jest/act
 import { installLinkingDouble, type LinkingDouble } from '../../jest/linking';
 import { sendThrough } from '../../jest/chatService';
 import { installNavigationDouble, type NavigationDouble } from '../../jest/navigation';
-import { fakeContext } from '../../jest/signInShell';
+import { fakeContext, untilReal } from '../../jest/signInShell';
 import { addFault, liftFaults, receivedRequests, standInUrl } from '../../jest/standIn';
 import * as imagePicker from '../../platform/imagePicker';
 import { GREETING, SUCCESS_SHEET_DELAY_MS } from '../../components/contactSeller';
@@ -51,6 +51,9 @@ afterEach(async () => {
   await liftFaults();
 });
 
+// Under the fake clock an answer of the stand-in is waited for on the real one (untilReal): a
+// waitFor moves the fake clock on while it polls and gives up after 10 s of it, which is only a
+// fraction of a second of real time on a busy machine.
 const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
 function page(id: string, context: Partial<IsConnectedContextValue> = {}) {
@@ -140,7 +143,7 @@ describe('the contact form', () => {
     await fireEvent.changeText(screen.getByLabelText('Ihre persönlichen Nachricht'), 'Ist das Auto noch da?');
     fakeClock();
     await fireEvent.press(screen.getByText('E-MAIL SENDEN'));
-    await waitFor(() => expect(screen.queryByText('Verkäufer Kontaktieren')).toBeNull());
+    await untilReal(() => expect(screen.queryByText('Verkäufer Kontaktieren')).toBeNull());
     expect(screen.queryByText('Ihre Nachricht wurde an den Besitzer dieses Fahrzeugs gesendet.')).toBeNull();
     await act(async () => jest.advanceTimersByTime(SUCCESS_SHEET_DELAY_MS));
     expect(screen.getByText('Ihre Nachricht wurde an den Besitzer dieses Fahrzeugs gesendet.')).toBeTruthy();
@@ -212,7 +215,7 @@ describe('marking and buying', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Fahrzeug kaufen' }));
     fakeClock();
     await fireEvent.press(screen.getByText('ICH BESTÄTIGE'));
-    await waitFor(() => expect(screen.getByText(BOUGHT_TEXT)).toBeTruthy());
+    await untilReal(() => expect(screen.getByText(BOUGHT_TEXT)).toBeTruthy());
     expect(screen.queryByRole('button', { name: 'Fahrzeug kaufen' })).toBeNull();
     await act(async () => jest.advanceTimersByTime(BUY_MESSAGE_MS));
     expect(screen.queryByText(BOUGHT_TEXT)).toBeNull();
@@ -227,7 +230,7 @@ describe('marking and buying', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Fahrzeug kaufen' }));
     fakeClock();
     await fireEvent.press(screen.getByText('ICH BESTÄTIGE'));
-    await waitFor(() => expect(screen.getByText(ALREADY_BOUGHT_TEXT)).toBeTruthy());
+    await untilReal(() => expect(screen.getByText(ALREADY_BOUGHT_TEXT)).toBeTruthy());
     await act(async () => jest.advanceTimersByTime(BUY_MESSAGE_MS));
     expect(screen.queryByText(ALREADY_BOUGHT_TEXT)).toBeNull();
     expect(screen.getByText('ICH BESTÄTIGE')).toBeTruthy();
@@ -270,7 +273,7 @@ describe('the chat window', () => {
     await act(async () => jest.advanceTimersByTime(299));
     expect((await sent('chat', '/chat/messages')).length).toBe(before);
     await act(async () => jest.advanceTimersByTime(1));
-    await waitFor(() => expect(screen.getByText('Hallo')).toBeTruthy());
+    await untilReal(() => expect(screen.getByText('Hallo')).toBeTruthy());
   });
 
   test("a change of the unread count loads the conversation again: the seller's answer shows", async () => {

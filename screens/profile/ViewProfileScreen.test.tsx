@@ -73,7 +73,7 @@ test('a business opened from a listing: status, description, week, address, serv
 
   // The second address: the first is the billing address. The sections come with their own
   // answers, waited for on the real clock: a findBy moves the fake one on while it polls and gives
-  // up after a second of it, however long the answers take on a busy machine.
+  // up after 10 s of it, only a fraction of a second of real time on a busy machine.
   await untilReal(() => expect(screen.getByText('Salzburger Straße 221, 4600 Wels')).toBeTruthy());
   await untilReal(() => expect(screen.getByText('Pickerl-Überprüfung (§57a)')).toBeTruthy());
   await untilReal(() => expect(screen.getByText('BILDER ANZEIGEN (12)')).toBeTruthy());
